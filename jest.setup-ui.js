@@ -1,0 +1,4 @@
+// Screens run against in-memory storage in tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,1 @@
+export { GuardedLayout as default } from '@/core/shell/guarded-layout';

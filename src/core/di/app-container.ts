@@ -1,0 +1,39 @@
+import { SessionExpiredException } from '@/core/network/api-exception';
+import type { TokenSession } from '@/core/network/api-client';
+import { authRepositoryProvider } from '@/features/auth/data/auth-repository-provider';
+import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
+import type { SecureConfiguration, SecureStorage } from '@/yp-core/storage/secure-storage-types';
+
+import { Container, overrideProvider, type Override } from './container';
+import { coreSecureStorageProvider, tokenSecureStorageProvider, tokenSessionProvider } from './platform';
+
+/**
+ * The composition root: one container for the run, with the platform's storage and the
+ * login wired into the shared client. Tests pass overrides (fakes) in `extra`.
+ */
+export function createAppContainer(
+  openSecureStorage: (configuration: SecureConfiguration) => SecureStorage,
+  extra: readonly Override[] = [],
+): Container {
+  // The session reads the container lazily: the client is made before the controller.
+  // eslint-disable-next-line prefer-const
+  let container: Container;
+  const controller = () => container.read(loginControllerProvider);
+  const session: TokenSession = {
+    accessToken: () => controller().state.token?.accessToken ?? null,
+    async renew() {
+      const current = controller().state.token;
+      if (!current) throw SessionExpiredException.instance;
+      const renewed = await container.read(authRepositoryProvider).refresh(current.refreshToken);
+      await controller().setToken(renewed);
+    },
+    end: () => controller().forceLogout(),
+  };
+  container = new Container([
+    overrideProvider(tokenSessionProvider, session),
+    overrideProvider(tokenSecureStorageProvider, openSecureStorage('token')),
+    overrideProvider(coreSecureStorageProvider, openSecureStorage('core')),
+    ...extra,
+  ]);
+  return container;
+}

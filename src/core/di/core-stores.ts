@@ -1,0 +1,15 @@
+import { SecureKeyValueStore, type KeyValueStore } from '@/yp-core/storage/key-value-store';
+import { SessionStore } from '@/yp-core/storage/session-store';
+
+import { createProvider } from './container';
+import { coreSecureStorageProvider } from './platform';
+
+export const keyValueStoreProvider = createProvider<KeyValueStore>(
+  'keyValueStore',
+  (c) => new SecureKeyValueStore(c.read(coreSecureStorageProvider)),
+);
+
+export const sessionStoreProvider = createProvider(
+  'sessionStore',
+  (c) => new SessionStore(c.read(keyValueStoreProvider)),
+);

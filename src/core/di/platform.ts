@@ -1,0 +1,47 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import type { TokenSession } from '@/core/network/api-client';
+import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
+
+import { createProvider } from './container';
+
+function wiredByRoot(name: string): never {
+  throw new Error(`${name} is wired by the composition root (createAppContainer)`);
+}
+
+/** Secure storage, token configuration ("auth_token", "config"). */
+export const tokenSecureStorageProvider = createProvider<SecureStorage>('tokenSecureStorage', () =>
+  wiredByRoot('tokenSecureStorageProvider'),
+);
+
+/** Secure storage, core configuration ("biometric_enabled"). */
+export const coreSecureStorageProvider = createProvider<SecureStorage>('coreSecureStorage', () =>
+  wiredByRoot('coreSecureStorageProvider'),
+);
+
+/** The login as the shared client sees it. */
+export const tokenSessionProvider = createProvider<TokenSession>('tokenSession', () =>
+  wiredByRoot('tokenSessionProvider'),
+);
+
+/**
+ * The cache of the async values that are dropped when no screen watches them (the
+ * dashboards, later the tenants list): no retry, no refetch on focus or reconnect, and data
+ * kept while watched so that no screen fetches what another already has.
+ */
+export const queryClientProvider = createProvider<QueryClient>(
+  'queryClient',
+  () =>
+    new QueryClient({
+      defaultOptions: {
+        queries: {
+          retry: false,
+          gcTime: 0,
+          staleTime: Infinity,
+          refetchOnWindowFocus: false,
+          refetchOnReconnect: false,
+        },
+      },
+    }),
+  (client) => client.clear(),
+);

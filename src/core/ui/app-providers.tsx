@@ -1,0 +1,25 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { YaporaTheme } from '@/core/config/yapora-theme';
+import type { Container } from '@/core/di/container';
+import { ContainerScope } from '@/core/di/container-context';
+import { queryClientProvider } from '@/core/di/platform';
+
+import { NoticeHost } from './notices';
+
+/** The frame every screen lives in: container, async-value cache, theme and notice host. */
+export function AppProviders({ container, children }: { container: Container; children: ReactNode }) {
+  const dark = useColorScheme() === 'dark';
+  return (
+    <ContainerScope container={container}>
+      <QueryClientProvider client={container.read(queryClientProvider)}>
+        <PaperProvider theme={dark ? YaporaTheme.dark : YaporaTheme.light}>
+          <NoticeHost>{children}</NoticeHost>
+        </PaperProvider>
+      </QueryClientProvider>
+    </ContainerScope>
+  );
+}

@@ -1,0 +1,10 @@
+import { createProvider } from '@/core/di/container';
+import { authStorageProvider } from '@/shared/services/auth-storage-provider';
+
+import { authRepositoryProvider } from '../data/auth-repository-provider';
+import { LoginController } from './login-controller';
+
+export const loginControllerProvider = createProvider(
+  'loginController',
+  (c) => new LoginController(c.read(authRepositoryProvider), () => c.read(authStorageProvider)),
+);

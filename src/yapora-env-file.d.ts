@@ -1,0 +1,4 @@
+declare module 'yapora-env-file' {
+  const value: unknown;
+  export default value;
+}

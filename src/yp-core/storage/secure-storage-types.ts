@@ -1,0 +1,26 @@
+/** Encrypted text by key on the device. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/** "token" holds the login record; "core" the core library's settings. */
+export type SecureConfiguration = 'token' | 'core';
+
+/** A SecureStorage in memory, for tests. */
+export class MemorySecureStorage implements SecureStorage {
+  readonly items = new Map<string, string>();
+
+  async getItem(key: string): Promise<string | null> {
+    return this.items.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.items.set(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    this.items.delete(key);
+  }
+}

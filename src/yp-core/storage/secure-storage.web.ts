@@ -1,0 +1,83 @@
+import type { SecureConfiguration, SecureStorage } from './secure-storage-types';
+
+export type { SecureConfiguration, SecureStorage } from './secure-storage-types';
+
+// The browser has no keychain. Values are sealed with AES-GCM under a key that WebCrypto
+// created as non-extractable and that IndexedDB keeps (script can use it, never read it);
+// localStorage holds only the IV and the ciphertext, so no secret stands there in clear.
+const DB_NAME = 'yapora-secure-storage';
+const KEY_STORE = 'keys';
+const PREFIX = 'yapora.secure';
+
+function openDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(KEY_STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>) {
+  return new Promise<T>((resolve, reject) => {
+    const request = run(db.transaction(KEY_STORE, mode).objectStore(KEY_STORE));
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function loadKey(configuration: SecureConfiguration): Promise<CryptoKey> {
+  const db = await openDb();
+  try {
+    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(configuration));
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await idb(db, 'readwrite', (s) => s.put(key, configuration));
+    return key;
+  } finally {
+    db.close();
+  }
+}
+
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+export function openSecureStorage(configuration: SecureConfiguration): SecureStorage {
+  let key: Promise<CryptoKey> | null = null;
+  const cryptoKey = () => (key ??= loadKey(configuration));
+  const slot = (name: string) => `${PREFIX}.${configuration}.${name}`;
+
+  return {
+    async getItem(name) {
+      const stored = localStorage.getItem(slot(name));
+      if (stored === null) return null;
+      const bytes = fromBase64(stored);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+        await cryptoKey(),
+        bytes.slice(12),
+      );
+      return new TextDecoder().decode(plain);
+    },
+    async setItem(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const sealed = new Uint8Array(
+        await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv },
+          await cryptoKey(),
+          new TextEncoder().encode(value),
+        ),
+      );
+      const out = new Uint8Array(iv.length + sealed.length);
+      out.set(iv);
+      out.set(sealed, iv.length);
+      localStorage.setItem(slot(name), toBase64(out));
+    },
+    async deleteItem(name) {
+      localStorage.removeItem(slot(name));
+    },
+  };
+}
