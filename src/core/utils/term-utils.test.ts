@@ -40,7 +40,7 @@ describe('TermUtils', () => {
     ['residential', ' owner', 'Kiracı'],
     ['residential', '', 'Kiracı'],
     ['residential', 'admin', 'Kiracı'],
-  ])('labels role %j in %j as %j', (managementType, role, expected) => {
+  ])('in %j labels role %j as %j', (managementType, role, expected) => {
     expect(TermUtils.roleLabel(managementType, role)).toBe(expected);
   });
 });
