@@ -12,7 +12,16 @@ const restrict = (files, patterns) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '.e2e-*/*'],
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    files: ['*.js', 'scripts/**/*.mjs'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
+  },
+  {
+    ignores: ['dist/**', 'node_modules/*', '.expo/**', 'coverage/*', '.e2e-*/**'],
   },
   {
     // File names are kebab-case; expo-router's own file names (_layout, +not-found) are exempt.

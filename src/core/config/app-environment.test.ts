@@ -15,7 +15,9 @@ describe('AppEnvironment', () => {
     ['null optionals', { ...valid, sentryDsn: null, requireOtp: null }],
     ['typed optionals and unknown keys', { ...valid, sentryDsn: 'dsn', requireOtp: true, x: 1 }],
   ])('loads %s and keeps apiBaseUrl unchanged', async (_, json) => {
-    await AppEnvironment.load(async () => JSON.stringify({ ...(json as object), apiBaseUrl: ' https://a/ ' }));
+    await AppEnvironment.load(async () =>
+      JSON.stringify({ ...(json as object), apiBaseUrl: ' https://a/ ' }),
+    );
     expect(AppEnvironment.instance.apiBaseUrl).toBe(' https://a/ ');
   });
 

@@ -31,7 +31,8 @@ export class AppEnvironment {
     } catch (e) {
       throw new EnvironmentError(`The environment file is not valid JSON: ${(e as Error).message}`);
     }
-    if (!isObject(decoded)) throw new EnvironmentError('The environment file must hold a JSON object');
+    if (!isObject(decoded))
+      throw new EnvironmentError('The environment file must hold a JSON object');
     const requireText = (key: string): string => {
       const value = decoded[key];
       if (typeof value !== 'string') {
@@ -42,7 +43,9 @@ export class AppEnvironment {
     const optional = (key: string, type: 'string' | 'boolean'): void => {
       const value = decoded[key];
       if (value !== undefined && value !== null && typeof value !== type) {
-        throw new EnvironmentError(`"${key}" must be a ${type === 'string' ? 'text' : 'boolean'} or null`);
+        throw new EnvironmentError(
+          `"${key}" must be a ${type === 'string' ? 'text' : 'boolean'} or null`,
+        );
       }
     };
     const apiBaseUrl = requireText('apiBaseUrl');

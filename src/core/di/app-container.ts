@@ -5,7 +5,11 @@ import { loginControllerProvider } from '@/features/auth/application/login-contr
 import type { SecureConfiguration, SecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import { Container, overrideProvider, type Override } from './container';
-import { coreSecureStorageProvider, tokenSecureStorageProvider, tokenSessionProvider } from './platform';
+import {
+  coreSecureStorageProvider,
+  tokenSecureStorageProvider,
+  tokenSessionProvider,
+} from './platform';
 
 /**
  * The composition root: one container for the run, with the platform's storage and the
@@ -16,7 +20,6 @@ export function createAppContainer(
   extra: readonly Override[] = [],
 ): Container {
   // The session reads the container lazily: the client is made before the controller.
-  // eslint-disable-next-line prefer-const
   let container: Container;
   const controller = () => container.read(loginControllerProvider);
   const session: TokenSession = {

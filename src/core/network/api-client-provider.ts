@@ -13,7 +13,6 @@ export const apiClientProvider = createProvider('apiClient', (c) =>
   createApiClient({
     baseUrl: AppEnvironment.instance.apiBaseUrl,
     session: c.read(tokenSessionProvider),
-    // eslint-disable-next-line no-console
     log: debugBuild ? (line, detail) => console.log(line, detail ?? '') : null,
   }),
 );

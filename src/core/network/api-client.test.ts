@@ -1,6 +1,11 @@
 import type { AxiosInstance } from 'axios';
 
-import { closedAddress, startTestServer, type Reply, type TestServer } from '@/test-utils/test-server';
+import {
+  closedAddress,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '@/test-utils/test-server';
 
 import { createApiClient, type TokenSession } from './api-client';
 import { ApiException, SessionExpiredException } from './api-exception';
@@ -63,14 +68,30 @@ describe('shared client', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['a 401 message while signed out', { status: 401, json: { message: 'Şifre hatalı' } }, 'Şifre hatalı'],
+    [
+      'a 401 message while signed out',
+      { status: 401, json: { message: 'Şifre hatalı' } },
+      'Şifre hatalı',
+    ],
     ['an empty message', { status: 400, json: { message: '' } }, ''],
     ['an "error" text', { status: 400, json: { error: 'Geçersiz' } }, 'Geçersiz'],
     ['an "errors" list', { status: 422, json: { errors: ['a', 'b'] } }, 'a, b'],
-    ['a field map', { status: 422, json: { errors: { phone: ['Zorunlu'], x: ['y'] } } }, '[Zorunlu]'],
+    [
+      'a field map',
+      { status: 422, json: { errors: { phone: ['Zorunlu'], x: ['y'] } } },
+      '[Zorunlu]',
+    ],
     ['a non-text message', { status: 400, json: { message: 5, error: 'e' } }, 'e'],
-    ['an empty field map', { status: 404, json: { errors: {} } }, 'Request failed with status code 404'],
-    ['an HTML page', { status: 500, text: '<html>oops</html>' }, 'Request failed with status code 500'],
+    [
+      'an empty field map',
+      { status: 404, json: { errors: {} } },
+      'Request failed with status code 404',
+    ],
+    [
+      'an HTML page',
+      { status: 500, text: '<html>oops</html>' },
+      'Request failed with status code 500',
+    ],
     ['a list body', { status: 500, json: [1] }, 'Request failed with status code 500'],
   ])('maps %s to its message', async (_, reply, message) => {
     server.handle(() => reply);
@@ -99,7 +120,10 @@ describe('shared client', () => {
     await client.get('/a', { headers: { Authorization: 'Bearer stale' } });
     token = 'two';
     await client.get('/b');
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer one', 'Bearer two']);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer one',
+      'Bearer two',
+    ]);
   });
 
   describe('renewal', () => {
@@ -111,7 +135,8 @@ describe('shared client', () => {
       refreshReplies = [];
       ({ client, session } = fakeLogin(server, 'old'));
       server.handle((req) => {
-        if (req.path === '/refresh') return refreshReplies.shift() ?? { json: { access_token: 'new' } };
+        if (req.path === '/refresh')
+          return refreshReplies.shift() ?? { json: { access_token: 'new' } };
         return req.headers.authorization === 'Bearer new'
           ? { json: { ok: req.path } }
           : { status: 401, json: { message: 'Unauthenticated.' } };
@@ -171,7 +196,9 @@ describe('shared client', () => {
   it('logs requests, answers and failures with every secret masked', async () => {
     server.handle((req) =>
       req.path === '/login'
-        ? { json: { access_token: 'ACCESS-SECRET', refresh_token: 'REFRESH-SECRET', role: 'owner' } }
+        ? {
+            json: { access_token: 'ACCESS-SECRET', refresh_token: 'REFRESH-SECRET', role: 'owner' },
+          }
         : { status: 422, json: { message: 'no', code: 'ECHO-SECRET' } },
     );
     const lines: string[] = [];

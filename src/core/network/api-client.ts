@@ -77,7 +77,12 @@ export function createApiClient({ baseUrl, session, log }: ApiClientOptions): Ax
     async (error: unknown) => {
       if (!(error instanceof AxiosError)) throw error;
       const config = error.config as InternalAxiosRequestConfig | undefined;
-      if (error.response?.status === 401 && config && !config.renewalMark && session.accessToken()) {
+      if (
+        error.response?.status === 401 &&
+        config &&
+        !config.renewalMark &&
+        session.accessToken()
+      ) {
         return renewAndRepeat(error, config);
       }
       throw withAttachedError(error, ApiException.fromRequestFailure(error));

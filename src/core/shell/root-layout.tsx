@@ -11,7 +11,9 @@ export function RootLayout() {
   const [container, setContainer] = useState<Container | null>(null);
   useEffect(() => {
     started.then(setContainer, (error: unknown) => {
-      console.error(`Yapora cannot start: ${error instanceof Error ? error.message : String(error)}`);
+      console.error(
+        `Yapora cannot start: ${error instanceof Error ? error.message : String(error)}`,
+      );
     });
   }, []);
   return container ? <YaporaApp container={container} /> : null;

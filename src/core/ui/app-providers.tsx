@@ -11,7 +11,13 @@ import { queryClientProvider } from '@/core/di/platform';
 import { NoticeHost } from './notices';
 
 /** The frame every screen lives in: container, async-value cache, theme and notice host. */
-export function AppProviders({ container, children }: { container: Container; children: ReactNode }) {
+export function AppProviders({
+  container,
+  children,
+}: {
+  container: Container;
+  children: ReactNode;
+}) {
   const dark = useColorScheme() === 'dark';
   return (
     <ContainerScope container={container}>

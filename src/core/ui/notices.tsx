@@ -41,7 +41,10 @@ export function NoticeHost({ children }: { children: ReactNode }) {
         visible={notice !== null}
         onDismiss={hideCurrent}
         duration={NOTICE_DURATION_MS}
-        style={[styles.snackbar, notice?.backgroundColor ? { backgroundColor: notice.backgroundColor } : null]}
+        style={[
+          styles.snackbar,
+          notice?.backgroundColor ? { backgroundColor: notice.backgroundColor } : null,
+        ]}
         theme={notice?.textColor ? { colors: { inverseOnSurface: notice.textColor } } : undefined}
         accessibilityLiveRegion="polite"
         role="alert"

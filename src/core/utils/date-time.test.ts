@@ -22,12 +22,16 @@ describe('DateTime.parse', () => {
     expect(formatDayMonthYear(d)).toBe('31.12.2024');
   });
 
-  it.each(['', 'yesterday', '2024-13-01T00:00:00Z', '2024-02-30T00:00:00Z', '2024-05-31T25:00:00Z', '2024-05-31T10:00:00+25:00'])(
-    'refuses %j',
-    (text) => {
-      expect(() => DateTime.parse(text)).toThrow('Invalid date format');
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-13-01T00:00:00Z',
+    '2024-02-30T00:00:00Z',
+    '2024-05-31T25:00:00Z',
+    '2024-05-31T10:00:00+25:00',
+  ])('refuses %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow('Invalid date format');
+  });
 
   it('round-trips through its ISO text, UTC or local, with microseconds', () => {
     const utcOrLocal = fc.record({

@@ -149,7 +149,15 @@ function utcEpoch(y: number, mo: number, d: number, h: number, mi: number, s: nu
   return t.getTime();
 }
 
-function localEpoch(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {
+function localEpoch(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+) {
   const t = new Date(0);
   t.setFullYear(y, mo - 1, d);
   t.setHours(h, mi, s, ms);
