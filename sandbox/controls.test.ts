@@ -1,0 +1,180 @@
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from './server';
+import { bearer, signIn, type TokenAnswer } from './test-support';
+
+const DASHBOARD = '/api/v1/contact/dashboard';
+const DEBTS = '/api/v1/contact/debts';
+
+let app: FastifyInstance;
+
+beforeEach(() => {
+  app = buildSandbox();
+});
+
+afterEach(() => app.close());
+
+const control = (name: string, payload?: object) =>
+  app.inject({ method: 'POST', url: `/__sandbox/${name}`, payload });
+
+const get = (url: string, token?: string) =>
+  app.inject({ method: 'GET', url, headers: token === undefined ? {} : bearer(token) });
+
+const refresh = (refreshToken: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/api/v1/contact/auth/token/refresh',
+    payload: { refresh_token: refreshToken },
+  });
+
+describe('expire-access-tokens', () => {
+  it('expires every issued access token while renewal keeps working', async () => {
+    const owner = await signIn(app, '05551112233', 'park-evleri');
+    const admin = await signIn(app, '05554445566', 'park-evleri', 'admin1234');
+    const expired = await control('expire-access-tokens');
+    expect(expired.statusCode).toBe(200);
+    expect(expired.json<{ expired: number }>().expired).toBe(2);
+
+    expect((await get(DASHBOARD, owner.access_token)).statusCode).toBe(401);
+    expect((await get('/api/mobile/admin/dashboard', admin.access_token)).statusCode).toBe(401);
+
+    const renewed = await refresh(owner.refresh_token);
+    expect(renewed.statusCode).toBe(200);
+    expect((await get(DASHBOARD, renewed.json<TokenAnswer>().access_token)).statusCode).toBe(200);
+  });
+
+  it('leaves tokens issued afterwards alone', async () => {
+    await control('expire-access-tokens');
+    const later = await signIn(app, '05552223344', 'park-evleri');
+    expect((await get(DASHBOARD, later.access_token)).statusCode).toBe(200);
+  });
+});
+
+describe('refresh-fails', () => {
+  it('makes renewal answer 401 while enabled, without using up the refresh token', async () => {
+    const token = await signIn(app, '05552223344', 'park-evleri');
+    expect((await control('refresh-fails', { enabled: true })).json()).toEqual({
+      refresh_fails: true,
+    });
+    const refused = await refresh(token.refresh_token);
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json<{ message: string }>().message).toEqual(expect.any(String));
+
+    await control('refresh-fails', { enabled: false });
+    expect((await refresh(token.refresh_token)).statusCode).toBe(200);
+  });
+
+  it('requires a boolean', async () => {
+    const response = await control('refresh-fails', { enabled: 'yes' });
+    expect(response.statusCode).toBe(422);
+    expect(response.json<{ errors: Record<string, string[]> }>().errors).toHaveProperty('enabled');
+  });
+});
+
+describe('fail', () => {
+  it.each([
+    ['500', 'application/json', '{"message":"Sunucu hatası."}'],
+    ['html', 'text/html', '<!DOCTYPE html>'],
+  ])('answers mode %s with a 500 for that path only', async (mode, contentType, bodyStart) => {
+    const token = await signIn(app, '05552223344', 'park-evleri');
+    const set = await control('fail', { path: DEBTS, mode });
+    expect(set.statusCode).toBe(200);
+
+    for (const url of [DEBTS, `${DEBTS}?page=1`, `${DEBTS}/`]) {
+      const failed = await get(url, token.access_token);
+      expect(failed.statusCode).toBe(500);
+      expect(failed.headers['content-type']).toContain(contentType);
+      expect(failed.body.startsWith(bodyStart)).toBe(true);
+    }
+    // Other paths, and the failing one once switched off, answer as usual.
+    expect((await get(DASHBOARD, token.access_token)).statusCode).toBe(200);
+    await control('fail', { path: DEBTS, mode: 'off' });
+    expect((await get(DEBTS, token.access_token)).statusCode).toBe(200);
+  });
+
+  it('drops the connection without an answer in offline mode', async () => {
+    await control('fail', { path: '/api/v1/version', mode: 'offline' });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const base = `http://127.0.0.1:${port}`;
+    await expect(fetch(`${base}/api/v1/version?app=member`)).rejects.toThrow();
+    // The server itself stays up.
+    const other = await fetch(`${base}/api/v1/contact/auth/apartments`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '05552223344' }),
+    });
+    expect(other.status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown mode', { path: DEBTS, mode: 'slow' }, 'mode'],
+    ['a path outside the API', { path: '/__sandbox/reset', mode: '500' }, 'path'],
+    ['a missing path', { mode: '500' }, 'path'],
+  ])('refuses %s', async (_case, payload, field) => {
+    const response = await control('fail', payload);
+    expect(response.statusCode).toBe(422);
+    expect(response.json<{ errors: Record<string, string[]> }>().errors).toHaveProperty(field);
+  });
+});
+
+describe('reset', () => {
+  it('signs everyone out and turns every control off', async () => {
+    const token = await signIn(app, '05552223344', 'park-evleri');
+    await control('refresh-fails', { enabled: true });
+    await control('fail', { path: '/api/v1/contact/auth/apartments', mode: '500' });
+
+    expect((await control('reset')).statusCode).toBe(200);
+
+    expect((await get(DASHBOARD, token.access_token)).statusCode).toBe(401);
+    expect((await refresh(token.refresh_token)).statusCode).toBe(401);
+    const fresh = await signIn(app, '05552223344', 'park-evleri');
+    expect((await refresh(fresh.refresh_token)).statusCode).toBe(200);
+    const apartments = await app.inject({
+      method: 'POST',
+      url: '/api/v1/contact/auth/apartments',
+      payload: { phone: '05552223344' },
+    });
+    expect(apartments.statusCode).toBe(200);
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight from another origin with the headers the app sends', async () => {
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: DASHBOARD,
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(response.statusCode).toBe(204);
+    expect(response.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toEqual(
+      expect.stringContaining('authorization'),
+    );
+    expect(String(response.headers['access-control-allow-methods'])).toContain('POST');
+  });
+
+  it('allows any origin on answers, errors included', async () => {
+    for (const headers of [{ origin: 'http://127.0.0.1:19006' }, {}]) {
+      const response = await app.inject({ method: 'GET', url: DASHBOARD, headers });
+      expect(response.statusCode).toBe(401);
+      expect(response.headers['access-control-allow-origin']).toBe(headers.origin ?? '*');
+    }
+  });
+
+  it('gives a preflight its answer even while the path is set to fail', async () => {
+    await control('fail', { path: DEBTS, mode: '500' });
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: DEBTS,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+    });
+    expect(response.statusCode).toBe(204);
+  });
+});

@@ -1,0 +1,140 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from './server';
+import { lookupStaticFile } from './static-files';
+
+// A built web app next to a file that must stay out of reach.
+let outside: string;
+let webDir: string;
+let app: FastifyInstance;
+
+beforeAll(() => {
+  outside = mkdtempSync(path.join(tmpdir(), 'sandbox-static-'));
+  webDir = path.join(outside, 'web');
+  mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
+  mkdirSync(path.join(webDir, 'docs'));
+  writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>Yapora</title>');
+  writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1);');
+  writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  writeFileSync(path.join(webDir, 'metadata.json'), '{}');
+  writeFileSync(path.join(webDir, 'docs', 'index.html'), '<p>docs</p>');
+  writeFileSync(path.join(outside, 'secret.txt'), 'top secret');
+  app = buildSandbox({ webDir });
+});
+
+afterAll(async () => {
+  await app.close();
+  rmSync(outside, { recursive: true, force: true });
+});
+
+const get = (url: string) => app.inject({ method: 'GET', url });
+
+/** A GET whose path goes out exactly as written. */
+async function rawGet(url: string): Promise<{ status: number; body: string }> {
+  if (!app.server.listening) await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return new Promise((resolve, reject) => {
+    const request = http.get({ host: '127.0.0.1', port, path: url }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.on('error', reject);
+  });
+}
+
+describe('static web app', () => {
+  it.each([
+    ['/', 'text/html', '<!DOCTYPE html><title>Yapora</title>'],
+    ['/_expo/static/js/entry-1a2b.js', 'text/javascript', 'console.log(1);'],
+    ['/metadata.json', 'application/json', '{}'],
+    ['/docs/', 'text/html', '<p>docs</p>'],
+  ])('serves %s with its content type', async (url, type, body) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain(type);
+    expect(response.body).toBe(body);
+  });
+
+  it('serves binary files byte for byte', async () => {
+    const response = await get('/favicon.ico');
+    expect(response.headers['content-type']).toBe('image/x-icon');
+    expect([...response.rawPayload]).toEqual([0, 0, 1, 0]);
+  });
+
+  it.each(['/resident/dues', '/admin/announcements?tab=2', '/%C3%BCye'])(
+    'answers the app route %s with index.html',
+    async (url) => {
+      const response = await get(url);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toContain('text/html');
+      expect(response.body).toBe('<!DOCTYPE html><title>Yapora</title>');
+    },
+  );
+
+  // Sent over a real connection: the test injector would tidy the dot segments away first.
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/docs/%2e%2e/%2e%2e/secret.txt',
+  ])('refuses %s, which leaves the web folder', async (url) => {
+    const response = await rawGet(url);
+    expect(response.status).toBe(403);
+    expect(response.body).not.toContain('top secret');
+  });
+
+  it('refuses malformed escapes and null bytes', async () => {
+    for (const url of ['/%E0%A4%A', '/index.html%00.js']) {
+      expect((await get(url)).statusCode).toBe(400);
+    }
+  });
+
+  it('keeps service paths out of the fallback', async () => {
+    for (const url of ['/api/v1/nothing-here', '/__sandbox/nothing-here']) {
+      const response = await get(url);
+      expect(response.statusCode).toBe(404);
+      expect(response.json()).toEqual({ message: 'Bulunamadı.' });
+    }
+  });
+
+  it('does not answer other methods with the app', async () => {
+    const response = await app.inject({ method: 'POST', url: '/resident/dues' });
+    expect(response.statusCode).toBe(404);
+  });
+});
+
+describe('lookupStaticFile', () => {
+  it('resolves inside the folder when a path climbs and comes back', async () => {
+    const found = await lookupStaticFile(webDir, '/docs/../index.html');
+    expect(found).toEqual({ kind: 'file', file: path.join(webDir, 'index.html') });
+  });
+
+  it('reports a folder without index.html as missing', async () => {
+    const empty = mkdtempSync(path.join(tmpdir(), 'sandbox-empty-'));
+    try {
+      expect(await lookupStaticFile(empty, '/resident')).toEqual({ kind: 'missing' });
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('without a web folder', () => {
+  it('answers 404 to page requests', async () => {
+    const bare = buildSandbox();
+    try {
+      const response = await bare.inject({ method: 'GET', url: '/resident/dues' });
+      expect(response.statusCode).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});

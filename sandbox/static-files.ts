@@ -1,0 +1,98 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { pathOf } from './http-support';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export const contentTypeOf = (file: string): string =>
+  CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export type StaticLookup =
+  | { kind: 'file'; file: string }
+  | { kind: 'refused' }
+  | { kind: 'bad-request' }
+  | { kind: 'missing' };
+
+/**
+ * Maps a request path to a file of the web app. Paths that leave the web directory are refused;
+ * paths that name no file fall back to index.html, since the app routes on the client.
+ */
+export async function lookupStaticFile(webDir: string, url: string): Promise<StaticLookup> {
+  const root = path.resolve(webDir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathOf(url));
+  } catch {
+    return { kind: 'bad-request' };
+  }
+  if (decoded.includes('\0')) return { kind: 'bad-request' };
+  const target = path.resolve(root, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
+  const relative = path.relative(root, target);
+  if (relative === '..' || relative.startsWith(`..${path.sep}`) || path.isAbsolute(relative)) {
+    return { kind: 'refused' };
+  }
+  for (const candidate of [
+    target,
+    path.join(target, 'index.html'),
+    path.join(root, 'index.html'),
+  ]) {
+    if (await isFile(candidate)) return { kind: 'file', file: candidate };
+  }
+  return { kind: 'missing' };
+}
+
+export async function serveStatic(
+  webDir: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
+  const found = await lookupStaticFile(webDir, request.url);
+  switch (found.kind) {
+    case 'bad-request':
+      return reply.code(400).send({ message: 'Geçersiz adres.' });
+    case 'refused':
+      return reply.code(403).send({ message: 'Bu adrese erişim yok.' });
+    case 'missing':
+      return reply.code(404).send({ message: 'Bulunamadı.' });
+    case 'file': {
+      const type = contentTypeOf(found.file);
+      return reply
+        .code(200)
+        .type(type)
+        .header('cache-control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=0')
+        .send(await readFile(found.file));
+    }
+  }
+}
