@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -28,9 +36,12 @@ const NoticesContext = createContext<Notices | null>(null);
 /** The app's one notice host: a Snackbar drawn by the app itself on every platform. */
 export function NoticeHost({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
+  // Every notice gets a new id (its key), so a replacement starts its own 4 s.
+  const lastId = useRef(0);
   const hideCurrent = useCallback(() => setNotice(null), []);
   const show = useCallback((text: string, options: NoticeOptions = {}) => {
-    setNotice((prev) => ({ id: (prev?.id ?? 0) + 1, text, ...options }));
+    lastId.current += 1;
+    setNotice({ id: lastId.current, text, ...options });
   }, []);
   const api = useMemo(() => ({ show, hideCurrent }), [show, hideCurrent]);
   return (
