@@ -1,0 +1,1 @@
+export { AdminDashboardPage as default } from '@/features/admin/presentation/admin-dashboard-page';

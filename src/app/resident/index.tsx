@@ -1,0 +1,1 @@
+export { ResidentDashboardPage as default } from '@/features/resident/presentation/resident-dashboard-page';

@@ -1,0 +1,21 @@
+import { createProvider } from '@/core/di/container';
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { isJsonObject } from '@/core/network/json-text';
+import { FormatError } from '@/features/auth/domain/models/auth-token';
+
+import { AdminDashboardSummary } from '../domain/models/admin-dashboard-summary';
+
+export type FetchAdminDashboard = () => Promise<AdminDashboardSummary>;
+
+/** The administrator's figures over the shared client; the answer has no "data" envelope. */
+export const adminDashboardRepositoryProvider = createProvider<FetchAdminDashboard>(
+  'adminDashboardRepository',
+  (c) => {
+    const client = c.read(apiClientProvider);
+    return async () => {
+      const { data: body } = await client.get<unknown>('/api/mobile/admin/dashboard');
+      if (!isJsonObject(body)) throw new FormatError('The answer is not a JSON object');
+      return AdminDashboardSummary.fromJson(body);
+    };
+  },
+);
