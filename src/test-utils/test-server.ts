@@ -24,7 +24,9 @@ export interface TestServer {
 }
 
 /** A real HTTP server on 127.0.0.1 (ephemeral port) that answers as the test scripts it. */
-export async function startTestServer(handler: Handler = () => ({ json: {} })): Promise<TestServer> {
+export async function startTestServer(
+  handler: Handler = () => ({ json: {} }),
+): Promise<TestServer> {
   let current = handler;
   const requests: RecordedRequest[] = [];
   const server = createServer((req, res) => {
@@ -38,7 +40,12 @@ export async function startTestServer(handler: Handler = () => ({ json: {} })): 
       } catch {
         /* keep the text */
       }
-      const recorded = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
+      const recorded = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body,
+      };
       requests.push(recorded);
       send(res, await current(recorded));
     });

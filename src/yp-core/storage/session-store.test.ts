@@ -11,7 +11,9 @@ describe('SessionStore', () => {
   ])('reads %j as %s', async (stored, expected) => {
     const storage = new MemorySecureStorage();
     if (stored !== null) storage.items.set('biometric_enabled', stored);
-    expect(await new SessionStore(new SecureKeyValueStore(storage)).biometricEnabled()).toBe(expected);
+    expect(await new SessionStore(new SecureKeyValueStore(storage)).biometricEnabled()).toBe(
+      expected,
+    );
   });
 
   it('writes "1" and "0"', async () => {

@@ -42,7 +42,11 @@ function setUp() {
   const repo = fakeRepository();
   const storage = new MemorySecureStorage();
   const authStorage = new AuthStorage(storage);
-  const controller = new LoginController(repo, () => authStorage, () => NOW);
+  const controller = new LoginController(
+    repo,
+    () => authStorage,
+    () => NOW,
+  );
   const states: LoginState[] = [];
   controller.store.subscribe((s) => states.push(s));
   return { repo, storage, authStorage, controller, states };
@@ -81,17 +85,23 @@ describe('LoginController.restoreSession', () => {
   it.each<[string, string]>([
     ['no JSON', '{not json'],
     ['a list', '[]'],
-    ['a record without refresh token', JSON.stringify({ access_token: 'a', expires_at: '2030-01-01T00:00:00Z' })],
-  ])('fails on a stored record that is %s, keeps it, and the next sign-in overwrites it', async (_, text) => {
-    const { repo, storage, controller } = setUp();
-    storage.items.set(AUTH_TOKEN_KEY, text);
-    await expect(controller.restoreSession()).rejects.toThrow();
-    expect(controller.state.token).toBeNull();
-    expect(storage.items.get(AUTH_TOKEN_KEY)).toBe(text);
-    repo.login.mockResolvedValue(token('fresh'));
-    await controller.login('park', 'pw', '0555');
-    expect(JSON.parse(storage.items.get(AUTH_TOKEN_KEY) ?? '{}').access_token).toBe('fresh');
-  });
+    [
+      'a record without refresh token',
+      JSON.stringify({ access_token: 'a', expires_at: '2030-01-01T00:00:00Z' }),
+    ],
+  ])(
+    'fails on a stored record that is %s, keeps it, and the next sign-in overwrites it',
+    async (_, text) => {
+      const { repo, storage, controller } = setUp();
+      storage.items.set(AUTH_TOKEN_KEY, text);
+      await expect(controller.restoreSession()).rejects.toThrow();
+      expect(controller.state.token).toBeNull();
+      expect(storage.items.get(AUTH_TOKEN_KEY)).toBe(text);
+      repo.login.mockResolvedValue(token('fresh'));
+      await controller.login('park', 'pw', '0555');
+      expect(JSON.parse(storage.items.get(AUTH_TOKEN_KEY) ?? '{}').access_token).toBe('fresh');
+    },
+  );
 });
 
 describe('LoginController.login', () => {
@@ -100,8 +110,17 @@ describe('LoginController.login', () => {
     repo.login.mockResolvedValue(token('t', UserRole.admin));
     await controller.login('park', ' pw ', '0555');
     expect(repo.login).toHaveBeenCalledWith('park', ' pw ', '0555');
-    expect(states[0]).toMatchObject({ isLoading: true, pendingPhone: '0555', token: null, errorMessage: null });
-    expect(controller.state).toMatchObject({ isLoading: false, otpRequired: false, pendingPhone: null });
+    expect(states[0]).toMatchObject({
+      isLoading: true,
+      pendingPhone: '0555',
+      token: null,
+      errorMessage: null,
+    });
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      otpRequired: false,
+      pendingPhone: null,
+    });
     expect(controller.state.token?.role).toBe(UserRole.admin);
     expect((await authStorage.readToken())?.accessToken).toBe('t');
   });
@@ -110,21 +129,43 @@ describe('LoginController.login', () => {
     const { repo, controller } = setUp();
     repo.login.mockRejectedValue(OtpRequiredException.instance);
     await controller.login('park', 'pw', '0555');
-    expect(controller.state).toMatchObject({ isLoading: false, otpRequired: true, pendingPhone: '0555', token: null });
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      otpRequired: true,
+      pendingPhone: '0555',
+      token: null,
+    });
   });
 
   it.each<[string, unknown, string]>([
-    ['a service message', requestFailure({ status: 401, data: { message: 'Şifre hatalı' } }), 'Şifre hatalı'],
+    [
+      'a service message',
+      requestFailure({ status: 401, data: { message: 'Şifre hatalı' } }),
+      'Şifre hatalı',
+    ],
     ['a numeric message', requestFailure({ status: 401, data: { message: 42 } }), '42'],
-    ['an object without message', requestFailure({ status: 422, data: { errors: {} } }), 'Bağlantı hatası oluştu'],
-    ['a plain-text 500', requestFailure({ status: 500, statusText: 'Internal Server Error', data: 'boom' }), 'Internal Server Error'],
+    [
+      'an object without message',
+      requestFailure({ status: 422, data: { errors: {} } }),
+      'Bağlantı hatası oluştu',
+    ],
+    [
+      'a plain-text 500',
+      requestFailure({ status: 500, statusText: 'Internal Server Error', data: 'boom' }),
+      'Internal Server Error',
+    ],
     ['no answer', requestFailure(), 'Bağlantı hatası oluştu'],
     ['a wrong-shaped answer', new FormatError('x'), 'Bir hata oluştu. Lütfen tekrar deneyin.'],
   ])('reports %s', async (_, error, message) => {
     const { repo, controller } = setUp();
     repo.login.mockRejectedValue(error);
     await controller.login('park', 'pw', '0555');
-    expect(controller.state).toMatchObject({ isLoading: false, errorMessage: message, pendingPhone: null, token: null });
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      errorMessage: message,
+      pendingPhone: null,
+      token: null,
+    });
   });
 
   it('reports a failed save as the generic message and stays signed out', async () => {
@@ -132,7 +173,10 @@ describe('LoginController.login', () => {
     jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('keychain locked'));
     repo.login.mockResolvedValue(token('t'));
     await controller.login('park', 'pw', '0555');
-    expect(controller.state).toMatchObject({ errorMessage: 'Bir hata oluştu. Lütfen tekrar deneyin.', token: null });
+    expect(controller.state).toMatchObject({
+      errorMessage: 'Bir hata oluştu. Lütfen tekrar deneyin.',
+      token: null,
+    });
   });
 
   it('drops an earlier error when a new sign-in starts', async () => {
@@ -158,12 +202,20 @@ describe('LoginController codes', () => {
     repo.verifyOtp.mockResolvedValue(token('t'));
     await controller.verifyOtp('1234', '0555');
     expect(repo.verifyOtp).toHaveBeenCalledWith('1234', '0555');
-    expect(controller.state).toMatchObject({ otpRequired: false, pendingPhone: null, isLoading: false });
+    expect(controller.state).toMatchObject({
+      otpRequired: false,
+      pendingPhone: null,
+      isLoading: false,
+    });
     expect(controller.state.token?.accessToken).toBe('t');
   });
 
   it.each<[string, unknown, string]>([
-    ['a service message', requestFailure({ status: 422, data: { message: 'Kod hatalı' } }), 'Kod hatalı'],
+    [
+      'a service message',
+      requestFailure({ status: 422, data: { message: 'Kod hatalı' } }),
+      'Kod hatalı',
+    ],
     ['a body without message', requestFailure({ status: 422, data: {} }), 'Doğrulama başarısız'],
     ['no answer', requestFailure(), 'Doğrulama başarısız'],
     ['another failure', new FormatError('x'), 'Bir hata oluştu. Lütfen tekrar deneyin.'],
@@ -171,7 +223,12 @@ describe('LoginController codes', () => {
     const { repo, controller } = await waitingForCode();
     repo.verifyOtp.mockRejectedValue(error);
     await controller.verifyOtp('1234', '0555');
-    expect(controller.state).toMatchObject({ isLoading: false, errorMessage: message, otpRequired: true, pendingPhone: '0555' });
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      errorMessage: message,
+      otpRequired: true,
+      pendingPhone: '0555',
+    });
   });
 
   it('resends a code, clearing the error, and reports a failed send by its text form', async () => {

@@ -7,7 +7,12 @@ import { OtpRequiredException } from '../domain/models/otp-required-exception';
 import { UserRole } from '../domain/models/user-role';
 import { AuthRepositoryImpl } from './auth-repository-impl';
 
-const token = { access_token: 'a', refresh_token: 'r', expires_at: '2030-01-01T00:00:00Z', role: 'admin' };
+const token = {
+  access_token: 'a',
+  refresh_token: 'r',
+  expires_at: '2030-01-01T00:00:00Z',
+  role: 'admin',
+};
 
 describe('AuthRepositoryImpl', () => {
   let server: TestServer;
@@ -21,7 +26,11 @@ describe('AuthRepositoryImpl', () => {
     repo = new AuthRepositoryImpl(
       createApiClient({
         baseUrl: server.url,
-        session: { accessToken: () => bearer, renew: async () => undefined, end: async () => undefined },
+        session: {
+          accessToken: () => bearer,
+          renew: async () => undefined,
+          end: async () => undefined,
+        },
       }),
     );
   });
@@ -39,18 +48,44 @@ describe('AuthRepositoryImpl', () => {
     await repo.logout();
     const sent = server.requests.map((r) => [r.method, r.path, r.body && Object.entries(r.body)]);
     expect(sent).toEqual([
-      ['POST', '/api/v1/contact/auth/login', [['phone', '0555'], ['password', ' pass '], ['apartment_slug', 'park']]],
-      ['POST', '/api/v1/contact/auth/otp/verify', [['phone', '0555'], ['code', '1234']]],
+      [
+        'POST',
+        '/api/v1/contact/auth/login',
+        [
+          ['phone', '0555'],
+          ['password', ' pass '],
+          ['apartment_slug', 'park'],
+        ],
+      ],
+      [
+        'POST',
+        '/api/v1/contact/auth/otp/verify',
+        [
+          ['phone', '0555'],
+          ['code', '1234'],
+        ],
+      ],
       ['POST', '/api/v1/contact/auth/token/refresh', [['refresh_token', 'r1']]],
       ['POST', '/api/v1/contact/auth/apartments', [['phone', '0555']]],
       ['POST', '/api/v1/contact/auth/otp/send', [['phone', '0555']]],
-      ['POST', '/api/v1/contact/auth/password/sms', [['phone', '0555'], ['apartment_slug', 'park']]],
+      [
+        'POST',
+        '/api/v1/contact/auth/password/sms',
+        [
+          ['phone', '0555'],
+          ['apartment_slug', 'park'],
+        ],
+      ],
       ['POST', '/api/v1/contact/auth/logout', undefined],
     ]);
   });
 
   it.each<[string, unknown, unknown[]]>([
-    ['a list of sites', { apartments: [{ slug: 'p', name: 'Park', extra: 1 }] }, [{ slug: 'p', name: 'Park', extra: 1 }]],
+    [
+      'a list of sites',
+      { apartments: [{ slug: 'p', name: 'Park', extra: 1 }] },
+      [{ slug: 'p', name: 'Park', extra: 1 }],
+    ],
     ['no apartments key', {}, []],
     ['null apartments', { apartments: null }, []],
   ])('reads %s', async (_, json, sites) => {
@@ -74,16 +109,14 @@ describe('AuthRepositoryImpl', () => {
     ['requires_otp as text', { requires_otp: 'true' }, 'format'],
     ['requires_otp as 1', { requires_otp: 1 }, 'format'],
     ['an empty text body', '', 'format'],
-  ])(
-    'reads a sign-in answer with %s',
-    async (_, json, outcome) => {
-      reply(typeof json === 'string' ? { text: json } : { json });
-      const result = repo.login('p', 'x', '0555');
-      if (outcome === 'otp') await expect(result).rejects.toBe(OtpRequiredException.instance);
-      else if (outcome === 'token') await expect(result).resolves.toMatchObject({ role: UserRole.admin });
-      else await expect(result).rejects.toThrow();
-    },
-  );
+  ])('reads a sign-in answer with %s', async (_, json, outcome) => {
+    reply(typeof json === 'string' ? { text: json } : { json });
+    const result = repo.login('p', 'x', '0555');
+    if (outcome === 'otp') await expect(result).rejects.toBe(OtpRequiredException.instance);
+    else if (outcome === 'token')
+      await expect(result).resolves.toMatchObject({ role: UserRole.admin });
+    else await expect(result).rejects.toThrow();
+  });
 
   it('passes a wrong password on as a request failure with the service message', async () => {
     reply({ status: 401, json: { message: 'Telefon numarası veya şifre hatalı.' } });

@@ -27,7 +27,11 @@ describe('UserRole', () => {
 describe('AuthToken.fromJson', () => {
   it.each<[string, Record<string, unknown>, UserRole]>([
     ['a top-level role', { ...keys, role: 'admin' }, UserRole.admin],
-    ['a null role and the user object', { ...keys, role: null, user: { role: 'Administrator' } }, UserRole.admin],
+    [
+      'a null role and the user object',
+      { ...keys, role: null, user: { role: 'Administrator' } },
+      UserRole.admin,
+    ],
     ['the user object only', { ...keys, user: { role: 'owner' } }, UserRole.resident],
     ['a numeric role', { ...keys, role: 7 }, UserRole.resident],
     ['a user that is no object', { ...keys, user: 'admin' }, UserRole.resident],
@@ -46,18 +50,32 @@ describe('AuthToken.fromJson', () => {
   });
 
   it('writes an offset expiry back as the same instant in UTC', () => {
-    const token = AuthToken.fromJson({ ...keys, expires_at: '2030-01-01T03:00:00+03:00', role: 'admin' });
+    const token = AuthToken.fromJson({
+      ...keys,
+      expires_at: '2030-01-01T03:00:00+03:00',
+      role: 'admin',
+    });
     expect(token.toJson()).toEqual({
       access_token: 'a',
       refresh_token: 'r',
       expires_at: '2030-01-01T00:00:00.000Z',
       role: 'admin',
     });
-    expect(Object.keys(token.toJson())).toEqual(['access_token', 'refresh_token', 'expires_at', 'role']);
+    expect(Object.keys(token.toJson())).toEqual([
+      'access_token',
+      'refresh_token',
+      'expires_at',
+      'role',
+    ]);
   });
 
   it('round-trips through toJson, local expiry and microseconds included', () => {
-    const token = new AuthToken('a', 'r', DateTime.local(2030, 5, 6, 7, 8, 9, 10, 11), UserRole.admin);
+    const token = new AuthToken(
+      'a',
+      'r',
+      DateTime.local(2030, 5, 6, 7, 8, 9, 10, 11),
+      UserRole.admin,
+    );
     const back = AuthToken.fromJson(token.toJson());
     expect(back.toJson()).toEqual(token.toJson());
     expect(back.expiresAt.equals(token.expiresAt)).toBe(true);
