@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+
+import {
+  answersDuring,
+  countShown,
+  currentPath,
+  expectPath,
+  expectShown,
+  setUpBrowser,
+} from './support/browser';
+import { sandbox } from './support/sandbox';
+import {
+  demoUsers,
+  expectResidentHome,
+  LOGIN_SUBTITLE,
+  refreshButton,
+  signIn,
+  type DemoUser,
+} from './support/sign-in';
+
+const browser = setUpBrowser();
+
+const REFRESH_PATH = '/api/v1/contact/auth/token/refresh';
+
+/** Every text the page keeps in web storage, keys and values. */
+function storedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [localStorage, sessionStorage].flatMap((storage) =>
+      Object.keys(storage).flatMap((key) => [key, storage.getItem(key) ?? '']),
+    ),
+  );
+}
+
+describe('stored session', () => {
+  it('survives a reload', async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.owner);
+    await expectResidentHome(page, demoUsers.owner.fullName);
+
+    await page.reload();
+    await expectResidentHome(page, demoUsers.owner.fullName);
+    expect(await countShown(page, LOGIN_SUBTITLE)).toBe(0);
+  });
+
+  it('keeps no token in clear in web storage', async () => {
+    const page = browser.page();
+    const tokens = await signIn(page, demoUsers.owner);
+    await expectResidentHome(page, demoUsers.owner.fullName);
+
+    const texts = await storedTexts(page);
+    // The session is stored (it survives a reload), but only in sealed form: neither as it is
+    // nor merely base64-encoded.
+    expect(texts.length).toBeGreaterThan(0);
+    const readings = texts.flatMap((text) => [text, Buffer.from(text, 'base64').toString('utf8')]);
+    for (const reading of readings) {
+      expect(reading).not.toContain(tokens.accessToken);
+      expect(reading).not.toContain(tokens.refreshToken);
+    }
+  });
+});
+
+describe('token renewal', () => {
+  afterEach(async () => {
+    await sandbox.reset();
+  });
+
+  it.each<[string, DemoUser, '/resident' | '/admin', string, string[], string]>([
+    [
+      'resident dashboard',
+      demoUsers.owner,
+      '/resident',
+      '/api/v1/contact/dashboard',
+      ['Hoş geldiniz,', demoUsers.owner.fullName, 'Bakiye Özeti'],
+      'Veriler yüklenemedi',
+    ],
+    [
+      'admin dashboard',
+      demoUsers.admin,
+      '/admin',
+      '/api/mobile/admin/dashboard',
+      ['Yönetici Paneli', 'Toplam Tahsilat'],
+      'Yönetici paneli verileri alınamadı. Lütfen tekrar deneyin.',
+    ],
+  ])(
+    'renews an expired access token silently on the %s',
+    async (_name, user, home, dashboardPath, shown, errorText) => {
+      const page = browser.page();
+      await signIn(page, user, home);
+      for (const text of shown) await expectShown(page, text);
+
+      await sandbox.expireAccessTokens();
+      // The refused request, the renewal and the repeated request, in this order.
+      const [, renewal] = await answersDuring(
+        page,
+        [
+          { method: 'GET', path: dashboardPath, status: 401 },
+          { method: 'POST', path: REFRESH_PATH },
+          { method: 'GET', path: dashboardPath, status: 200 },
+        ],
+        () => refreshButton(page).click(),
+      );
+      expect(renewal.status()).toBe(200);
+
+      for (const text of shown) await expectShown(page, text);
+      expect(await countShown(page, errorText)).toBe(0);
+      expect(currentPath(page)).toBe(home);
+    },
+  );
+
+  it('ends on the login screen when the renewal fails, and stays signed out', async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.owner);
+    await expectResidentHome(page, demoUsers.owner.fullName);
+
+    await sandbox.expireAccessTokens();
+    await sandbox.setRefreshFails(true);
+    const [dashboard, renewal] = await answersDuring(
+      page,
+      [
+        { method: 'GET', path: '/api/v1/contact/dashboard' },
+        { method: 'POST', path: REFRESH_PATH },
+      ],
+      () => refreshButton(page).click(),
+    );
+    expect(dashboard.status()).toBe(401);
+    expect(renewal.status()).toBe(401);
+
+    await expectShown(page, LOGIN_SUBTITLE);
+    await expectPath(page, '/');
+
+    // The stored token went with the login: a reload does not sign the user in again.
+    await sandbox.setRefreshFails(false);
+    await page.reload();
+    await expectShown(page, LOGIN_SUBTITLE);
+    await page.waitForTimeout(1_000);
+    expect(currentPath(page)).toBe('/');
+  });
+});

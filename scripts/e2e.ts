@@ -1,0 +1,82 @@
+// Browser tests: builds the web app against a sandbox on a port of its own, serves it from that
+// sandbox and runs Jest with jest.e2e.config.js.
+//   tsx scripts/e2e.ts [--reuse-build] [Jest arguments, e.g. --json --outputFile=out.json e2e/login]
+// --reuse-build skips the build when .e2e-build holds one from an earlier run and serves it on
+// the port that build was made for.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildWebExport, pickFreePort, repoRoot, runCommand, startSandbox } from './processes';
+
+const buildDir = path.join(repoRoot, '.e2e-build');
+const envFile = path.join(buildDir, 'env.json');
+const webDir = path.join(buildDir, 'web');
+
+/** The port an earlier build was made for, when that build is complete. */
+function previousBuildPort(): number | null {
+  if (!existsSync(envFile) || !existsSync(path.join(webDir, 'index.html'))) return null;
+  const decoded: unknown = JSON.parse(readFileSync(envFile, 'utf8'));
+  if (typeof decoded !== 'object' || decoded === null || !('apiBaseUrl' in decoded)) return null;
+  const match = /:(\d+)\/?$/.exec(String(decoded.apiBaseUrl));
+  return match === null ? null : Number(match[1]);
+}
+
+async function build(): Promise<number> {
+  const port = await pickFreePort();
+  rmSync(buildDir, { recursive: true, force: true });
+  mkdirSync(buildDir, { recursive: true });
+  const environment = {
+    apiBaseUrl: `http://127.0.0.1:${port}`,
+    firebaseProjectId: 'yapora-e2e',
+    sentryDsn: null,
+    requireOtp: false,
+  };
+  writeFileSync(envFile, `${JSON.stringify(environment, null, 2)}\n`);
+  await buildWebExport(webDir, { ...process.env, YAPORA_ENV_FILE: envFile });
+  return port;
+}
+
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const reuse = args.includes('--reuse-build');
+  const jestArgs = args.filter((argument) => argument !== '--reuse-build');
+
+  const port = (reuse ? previousBuildPort() : null) ?? (await build());
+  const sandbox = await startSandbox([
+    '--port',
+    String(port),
+    '--web-dir',
+    webDir,
+    '--token-ttl',
+    '3600',
+  ]);
+  const stopOnSignal = (): void => void sandbox.stop().then(() => process.exit(130));
+  process.once('SIGINT', stopOnSignal);
+  process.once('SIGTERM', stopOnSignal);
+  try {
+    process.stdout.write(`e2e: sandbox at ${sandbox.baseUrl}\n`);
+    // The tests share one sandbox and some of them switch its token controls, which act on every
+    // session: the files run one after another.
+    return await runCommand(
+      process.execPath,
+      [
+        require.resolve('jest/bin/jest'),
+        '--config',
+        path.join(repoRoot, 'jest.e2e.config.js'),
+        '--runInBand',
+        ...jestArgs,
+      ],
+      { ...process.env, E2E_BASE_URL: sandbox.baseUrl },
+    );
+  } finally {
+    await sandbox.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write(`e2e: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  },
+);
