@@ -17,7 +17,12 @@ module.exports = defineConfig([
   {
     files: ['*.js', 'scripts/**/*.mjs'],
     languageOptions: {
-      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
     },
   },
   {
