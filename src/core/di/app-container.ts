@@ -2,10 +2,13 @@ import { SessionExpiredException } from '@/core/network/api-exception';
 import type { TokenSession } from '@/core/network/api-client';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository-provider';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
+import { AsyncStorageBoxStore } from '@/yp-core/storage/async-storage-box-store';
+import type { BoxStore } from '@/yp-core/storage/box-store';
 import type { SecureConfiguration, SecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import { Container, overrideProvider, type Override } from './container';
 import {
+  boxStoreProvider,
   coreSecureStorageProvider,
   tokenSecureStorageProvider,
   tokenSessionProvider,
@@ -18,6 +21,7 @@ import {
 export function createAppContainer(
   openSecureStorage: (configuration: SecureConfiguration) => SecureStorage,
   extra: readonly Override[] = [],
+  boxStore: BoxStore = new AsyncStorageBoxStore(),
 ): Container {
   // The session reads the container lazily: the client is made before the controller.
   let container: Container;
@@ -36,6 +40,7 @@ export function createAppContainer(
     overrideProvider(tokenSessionProvider, session),
     overrideProvider(tokenSecureStorageProvider, openSecureStorage('token')),
     overrideProvider(coreSecureStorageProvider, openSecureStorage('core')),
+    overrideProvider(boxStoreProvider, boxStore),
     ...extra,
   ]);
   return container;

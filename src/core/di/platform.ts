@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import type { TokenSession } from '@/core/network/api-client';
+import type { BoxStore } from '@/yp-core/storage/box-store';
 import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import { createProvider } from './container';
@@ -17,6 +18,11 @@ export const tokenSecureStorageProvider = createProvider<SecureStorage>('tokenSe
 /** Secure storage, core configuration ("biometric_enabled"). */
 export const coreSecureStorageProvider = createProvider<SecureStorage>('coreSecureStorage', () =>
   wiredByRoot('coreSecureStorageProvider'),
+);
+
+/** The box store: the dues and announcement caches. */
+export const boxStoreProvider = createProvider<BoxStore>('boxStore', () =>
+  wiredByRoot('boxStoreProvider'),
 );
 
 /** The login as the shared client sees it. */

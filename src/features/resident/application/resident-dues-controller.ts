@@ -1,0 +1,164 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { createProvider } from '@/core/di/container';
+import { boxStoreProvider } from '@/core/di/platform';
+import { isJsonObject } from '@/core/network/json-text';
+import { DateTime } from '@/core/utils/date-time';
+import type { Box, BoxStore } from '@/yp-core/storage/box-store';
+
+import { residentDuesApiProvider } from '../data/resident-dues-api';
+import { ResidentDue, type ResidentDuesPageResult } from '../domain/models/resident-due';
+import {
+  ResidentDuesState,
+  residentDuesData,
+  residentDuesError,
+  residentDuesLoading,
+  type ResidentDuesAsyncState,
+} from './resident-dues-state';
+
+export const RESIDENT_DUES_CACHE_BOX = 'resident_dues_cache';
+export const CACHE_ITEMS_KEY = 'items';
+export const CACHE_UPDATED_AT_KEY = 'updated_at';
+
+/** What the controller needs of the dues endpoint. */
+export interface ResidentDuesSource {
+  fetch(): Promise<ResidentDuesPageResult>;
+}
+
+/**
+ * The resident's dues for the whole run: the cached list first, then the service's. A failed
+ * fetch keeps whatever list is already known; only with nothing to show is it an error.
+ */
+export class ResidentDuesController {
+  readonly store: StoreApi<ResidentDuesAsyncState> = createStore<ResidentDuesAsyncState>()(
+    () => residentDuesLoading,
+  );
+
+  private readonly _items: ResidentDue[] = [];
+  private _page = 1;
+  private _lastSyncedAt: DateTime | null = null;
+  private _box: Promise<Box> | null = null;
+
+  constructor(
+    private readonly api: ResidentDuesSource,
+    private readonly boxStore: BoxStore,
+    private readonly now: () => DateTime = DateTime.now,
+  ) {}
+
+  get state(): ResidentDuesAsyncState {
+    return this.store.getState();
+  }
+
+  /** The page last asked for; only the first page is fetched so far. */
+  get page(): number {
+    return this._page;
+  }
+
+  private set(state: ResidentDuesAsyncState): void {
+    this.store.setState(state, true);
+  }
+
+  /** Never rejects: a service or cache failure ends as the fallback list or the error state. */
+  async load(): Promise<void> {
+    await this._hydrateFromCache();
+    this.set(residentDuesLoading);
+    this._page = 1;
+    try {
+      const result = await this.api.fetch();
+      this._items.splice(0, this._items.length, ...result.items);
+      await this._persistToCache();
+      this.set(residentDuesData(this._buildState(result.hasMore)));
+    } catch (error) {
+      const current = this.state;
+      if (current.status === 'data') {
+        this.set(residentDuesData(current.value.copyWith({ isLoadingMore: false })));
+      } else if (this._items.length > 0) {
+        this.set(residentDuesData(this._buildState(true)));
+      } else {
+        this.set(residentDuesError(error));
+      }
+    }
+  }
+
+  /** Pull-to-refresh: a full load. */
+  refresh(): Promise<void> {
+    return this.load();
+  }
+
+  private async _ensureStoreInitialized(): Promise<void> {
+    await this._openCacheBox();
+  }
+
+  private _openCacheBox(): Promise<Box> {
+    if (!this._box) {
+      const opening = this.boxStore.open(RESIDENT_DUES_CACHE_BOX);
+      this._box = opening;
+      // A box that failed to open is tried again next time.
+      opening.catch(() => {
+        if (this._box === opening) this._box = null;
+      });
+    }
+    return this._box;
+  }
+
+  /**
+   * Shows the cached list, if there is a sound one. A damaged or foreign cache (unreadable
+   * text, "items" not a list, an item of the wrong shape) counts as empty: it leaves the state
+   * alone, and the fetch that follows rewrites it.
+   */
+  private async _hydrateFromCache(): Promise<void> {
+    let cached: ResidentDue[];
+    let syncedAt: DateTime | null;
+    try {
+      await this._ensureStoreInitialized();
+      const box = await this._openCacheBox();
+      const stored = await box.get(CACHE_ITEMS_KEY);
+      if (stored === null || (Array.isArray(stored) && stored.length === 0)) return;
+      if (!Array.isArray(stored)) return;
+      syncedAt = dateTimeOrNull(await box.get(CACHE_UPDATED_AT_KEY));
+      cached = stored.map((element: unknown) => {
+        if (!isJsonObject(element)) throw new TypeError('A cached due is not a map');
+        return ResidentDue.fromJson({ ...element });
+      });
+    } catch {
+      return;
+    }
+    this._lastSyncedAt = syncedAt;
+    this._items.splice(0, this._items.length, ...cached);
+    this.set(residentDuesData(this._buildState(true)));
+  }
+
+  private async _persistToCache(): Promise<void> {
+    const box = await this._openCacheBox();
+    await box.put(
+      CACHE_ITEMS_KEY,
+      this._items.map((due) => due.toJson()),
+    );
+    this._lastSyncedAt = this.now();
+    await box.put(CACHE_UPDATED_AT_KEY, this._lastSyncedAt.toIsoString());
+  }
+
+  private _buildState(hasMore: boolean): ResidentDuesState {
+    return new ResidentDuesState(this._items, hasMore, false, this._lastSyncedAt);
+  }
+}
+
+/** A stored "updated_at": a time when it is ISO text, nothing otherwise. */
+function dateTimeOrNull(value: unknown): DateTime | null {
+  if (typeof value !== 'string') return null;
+  try {
+    return DateTime.parse(value);
+  } catch {
+    return null;
+  }
+}
+
+/** The dues controller for the whole run; it starts loading as soon as it is made. */
+export const residentDuesProvider = createProvider('residentDues', (c) => {
+  const controller = new ResidentDuesController(
+    c.read(residentDuesApiProvider),
+    c.read(boxStoreProvider),
+  );
+  void controller.load();
+  return controller;
+});

@@ -1,0 +1,113 @@
+import { createApiClient } from '@/core/network/api-client';
+import { Container, overrideProvider } from '@/core/di/container';
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { ApiException } from '@/core/network/api-exception';
+import { isRequestFailure } from '@/core/network/request-failure';
+import { FormatError } from '@/features/auth/domain/models/auth-token';
+import { startTestServer, type Reply, type TestServer } from '@/test-utils/test-server';
+
+import { ResidentDueStatus } from '../domain/models/resident-due';
+import { ResidentDuesApi, residentDuesApiProvider } from './resident-dues-api';
+
+const due = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Aidat ${id}`,
+  amount: 100,
+  due_date: '2024-05-31',
+  ...extra,
+});
+
+const signedOut = { accessToken: () => null, renew: async () => {}, end: async () => {} };
+
+describe('ResidentDuesApi.fetch', () => {
+  let server: TestServer;
+  let api: ResidentDuesApi;
+  const reply = (r: Reply) => server.handle(() => r);
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    api = new ResidentDuesApi(createApiClient({ baseUrl: server.url, session: signedOut }));
+  });
+  afterEach(() => server.close());
+
+  it('GETs the first page of the debts', async () => {
+    reply({ json: { debts: [] } });
+    await api.fetch();
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/api/v1/contact/debts?page=1'],
+    ]);
+  });
+
+  it.each<[name: string, body: unknown, ids: string[], hasMore: boolean]>([
+    [
+      '"data"."debts" with more pages',
+      { data: { debts: [due('b'), due('a'), due('c')], meta: { current_page: 1, last_page: 3 } } },
+      ['b', 'a', 'c'],
+      true,
+    ],
+    [
+      '"data"."debts" on the last page',
+      { data: { debts: [due('a')], meta: { current_page: 1, last_page: 1 } } },
+      ['a'],
+      false,
+    ],
+    ['top-level "debts" empty, no "meta"', { debts: [] }, [], false],
+    ['"data"."data" with one due, no "meta"', { data: { data: [due('a')] } }, ['a'], true],
+    ['top-level "debts" when "data" is null', { data: null, debts: [due('a')] }, ['a'], true],
+    ['"debts" before "data"', { data: { debts: [due('a')], data: [due('x')] } }, ['a'], true],
+    ['"data" when "debts" is null', { data: { debts: null, data: [due('x')] } }, ['x'], true],
+    ['no list at all', { success: true }, [], false],
+    ['"meta" without "last_page"', { debts: [due('a')], meta: { current_page: 2 } }, ['a'], false],
+    ['"meta" without "current_page"', { debts: [], meta: { last_page: 2 } }, [], true],
+    ['an empty "meta"', { debts: [due('a')], meta: {} }, ['a'], false],
+    ['a null "meta"', { debts: [due('a')], meta: null }, ['a'], true],
+  ])('reads %s', async (_name, body, ids, hasMore) => {
+    reply({ json: body });
+    const result = await api.fetch();
+    expect(result.items.map((d) => d.id)).toEqual(ids);
+    expect(result.hasMore).toBe(hasMore);
+  });
+
+  it('reads each due with its defaults', async () => {
+    reply({ json: { debts: [due('a', { status: 'Paid', unit_name: null })] } });
+    const [first] = (await api.fetch()).items;
+    expect(first).toMatchObject({
+      status: ResidentDueStatus.outstanding,
+      unitName: '-',
+      currency: 'TRY',
+    });
+  });
+
+  it.each<[name: string, reply: Reply]>([
+    ['a list as the body', { json: [due('a')] }],
+    ['a text body', { text: 'OK', contentType: 'text/plain' }],
+    ['"data" as a list of dues', { json: { data: [due('a')] } }],
+    ['"data" as a text', { json: { data: 'debts' } }],
+    ['"debts" as an object', { json: { debts: { a: due('a') } } }],
+    ['"data"."data" as a number', { json: { data: { data: 3 } } }],
+    ['a list beside "debts" of the wrong type', { json: { debts: [due('a')], data: 'x' } }],
+    ['a due that is not an object', { json: { debts: [due('a'), 'b'] } }],
+    ['a due with a numeric id', { json: { debts: [due('a'), { ...due('b'), id: 2 }] } }],
+    ['"meta" as a list', { json: { debts: [], meta: [1, 3] } }],
+    ['a fractional page', { json: { debts: [], meta: { current_page: 1.5, last_page: 3 } } }],
+    ['a page as text', { json: { debts: [], meta: { current_page: 1, last_page: '3' } } }],
+  ])('fails the whole fetch for %s', async (_name, r) => {
+    reply(r);
+    await expect(api.fetch()).rejects.toThrow(FormatError);
+  });
+
+  it('passes a request failure on as the shared client raises it', async () => {
+    reply({ status: 500, json: { message: 'Sunucu hatası' } });
+    const failure: unknown = await api.fetch().catch((e: unknown) => e);
+    expect(isRequestFailure(failure)).toBe(true);
+    expect((failure as { cause?: unknown }).cause).toBeInstanceOf(ApiException);
+  });
+
+  it('is provided over the shared client', async () => {
+    reply({ json: { debts: [due('a')] } });
+    const client = createApiClient({ baseUrl: server.url, session: signedOut });
+    const container = new Container([overrideProvider(apiClientProvider, client)]);
+    const provided = container.read(residentDuesApiProvider);
+    expect((await provided.fetch()).items.map((d) => d.id)).toEqual(['a']);
+  });
+});
