@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Icon, IconButton, Text, useTheme } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '@/core/di/container-context';
+import { GradientView } from '@/core/ui/gradient-view';
 import { jsonText } from '@/core/network/json-text';
 import { formatLira } from '@/core/utils/money';
 import { TermUtils } from '@/core/utils/term-utils';
@@ -25,8 +26,7 @@ const SHOWN_PAYMENTS = 5;
 type JsonMap = Readonly<Record<string, unknown>>;
 
 /**
- * One quick action. The cards are drawn in the first colour of `gradient` (there is no
- * gradient view in the app's toolkit); the second colour is kept for when there is one.
+ * One quick action, drawn in its gradient from the first colour to the second.
  */
 interface _QuickActionData {
   readonly icon: string;
@@ -112,7 +112,7 @@ function _DashboardContent({
   const payments = summary.recentPayments.slice(0, SHOWN_PAYMENTS);
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
-      <View style={[styles.header, { paddingTop: topInset }]}>
+      <GradientView colors={[BRAND, BRAND_DARK]} style={[styles.header, { paddingTop: topInset }]}>
         <View style={styles.toolbar}>
           <IconButton
             icon="refresh"
@@ -149,7 +149,7 @@ function _DashboardContent({
             {`${summary.siteName} • ${TermUtils.roleLabel(managementType, summary.role)}`}
           </Text>
         </View>
-      </View>
+      </GradientView>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.list}
@@ -198,7 +198,7 @@ function _BalanceCard({ summary }: { summary: ResidentDashboardSummary }) {
   const totalDebt = summary.totalDebt;
   const inDebt = totalDebt > 0;
   return (
-    <View style={[styles.balanceCard, { backgroundColor: BRAND }]}>
+    <GradientView colors={[BRAND, '#9B59B6']} style={styles.balanceCard}>
       <View style={styles.balanceTop}>
         <Text variant="titleMedium" style={[styles.whiteBold, styles.shrink]}>
           Bakiye Özeti
@@ -224,7 +224,7 @@ function _BalanceCard({ summary }: { summary: ResidentDashboardSummary }) {
           iconColor="#B9F6CA"
         />
       </View>
-    </View>
+    </GradientView>
   );
 }
 
@@ -357,9 +357,10 @@ function _QuickActionCard({ action, onPress }: { action: _QuickActionData; onPre
       style={({ pressed }) => [
         styles.gridCell,
         styles.actionCard,
-        { backgroundColor: colour, shadowColor: colour, opacity: pressed ? 0.85 : 1 },
+        { shadowColor: colour, opacity: pressed ? 0.85 : 1 },
       ]}
     >
+      <GradientView colors={action.gradient} style={styles.actionGradient} />
       <View style={styles.actionTop}>
         <View style={styles.actionIconTile}>
           <Icon source={action.icon} size={22} color="white" />
@@ -447,7 +448,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: {
-    backgroundColor: BRAND,
     minHeight: 200,
     justifyContent: 'flex-end',
     paddingHorizontal: 16,
@@ -508,6 +508,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   actionTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  actionGradient: { ...StyleSheet.absoluteFill, borderRadius: 16 },
   actionIconTile: { padding: 8, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.2)' },
   tile: {
     flexDirection: 'row',
