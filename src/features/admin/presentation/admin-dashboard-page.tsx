@@ -224,7 +224,7 @@ function _ActionTile({
   primary: string;
 }) {
   const card = (
-    <Card style={styles.tile}>
+    <Card style={styles.tile} contentStyle={styles.grow}>
       <Card.Content style={[styles.cardContent, styles.tileContent]}>
         <Icon source={icon} size={32} color={primary} />
         <Text variant="titleLarge">{title}</Text>
