@@ -1,43 +1,34 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { Container, overrideProvider } from '@/core/di/container';
 import { createApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { ApiException } from '@/core/network/api-exception';
 import { isRequestFailure } from '@/core/network/request-failure';
 import { FormatError } from '@/features/auth/domain/models/auth-token';
+import {
+  closedAddress,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '@/test-utils/test-server';
 
 import { adminDashboardRepositoryProvider } from './admin-dashboard-repository';
 
-interface Answer {
-  status: number;
-  body: string;
-  contentType?: string;
-}
-
-let answer: Answer;
-let requests: { method?: string; url?: string }[];
-let server: Server;
-let baseUrl: string;
+let server: TestServer;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    requests.push({ method: req.method, url: req.url });
-    res.writeHead(answer.status, { 'Content-Type': answer.contentType ?? 'application/json' });
-    res.end(answer.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startTestServer();
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 beforeEach(() => {
-  requests = [];
+  server.requests.length = 0;
 });
 
-function fetchOperation(url = baseUrl) {
+const answer = (reply: Reply) => server.handle(() => reply);
+const requests = () => server.requests.map((r) => ({ method: r.method, url: r.path }));
+
+function fetchOperation(url = server.url) {
   const client = createApiClient({
     baseUrl: url,
     session: { accessToken: () => null, renew: async () => {}, end: async () => {} },
@@ -46,7 +37,7 @@ function fetchOperation(url = baseUrl) {
   return container.read(adminDashboardRepositoryProvider);
 }
 
-const json = (status: number, value: unknown): Answer => ({ status, body: JSON.stringify(value) });
+const json = (status: number, value: unknown): Reply => ({ status, json: value });
 
 const settle = (promise: Promise<unknown>) =>
   promise.then(
@@ -56,46 +47,42 @@ const settle = (promise: Promise<unknown>) =>
 
 describe('admin dashboard fetch', () => {
   it('GETs the figures from the top level of the body', async () => {
-    answer = json(200, { total_collections: 250.5, pending_tickets: 3.7, occupancy_rate: 1 });
+    answer(json(200, { total_collections: 250.5, pending_tickets: 3.7, occupancy_rate: 1 }));
     const summary = await fetchOperation()();
-    expect(requests).toEqual([{ method: 'GET', url: '/api/mobile/admin/dashboard' }]);
+    expect(requests()).toEqual([{ method: 'GET', url: '/api/mobile/admin/dashboard' }]);
     expect([summary.totalCollections, summary.pendingTickets, summary.occupancyRate]).toEqual([
       250.5, 3, 1,
     ]);
   });
 
   it('does not unwrap a "data" envelope', async () => {
-    answer = json(200, { success: true, data: { total_collections: 99, pending_tickets: 2 } });
+    answer(json(200, { success: true, data: { total_collections: 99, pending_tickets: 2 } }));
     const summary = await fetchOperation()();
     expect([summary.totalCollections, summary.pendingTickets]).toEqual([0, 0]);
   });
 
-  it.each<[name: string, answer: Answer]>([
+  it.each<[name: string, answer: Reply]>([
     ['a body that is a list', json(200, [{ total_collections: 1 }])],
     [
       'an HTML page',
-      { status: 200, body: '<html><body>Bakım</body></html>', contentType: 'text/html' },
+      { status: 200, text: '<html><body>Bakım</body></html>', contentType: 'text/html' },
     ],
-    ['an empty body', { status: 200, body: '' }],
+    ['an empty body', { status: 200, text: '' }],
     ['a number as body', json(200, 5)],
     ['total collections as a text', json(200, { total_collections: '250' })],
   ])('fails with a format error on %s', async (_name, given) => {
-    answer = given;
+    answer(given);
     await expect(fetchOperation()()).rejects.toBeInstanceOf(FormatError);
   });
 
   it('fails with the request failure on a 500', async () => {
-    answer = { status: 500, body: '<html>Internal Server Error</html>', contentType: 'text/html' };
+    answer({ status: 500, text: '<html>Internal Server Error</html>', contentType: 'text/html' });
     const failure = await settle(fetchOperation()());
     expect(isRequestFailure(failure) && failure.cause).toBeInstanceOf(ApiException);
   });
 
   it('fails with a request failure when nothing listens', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const failure = await settle(fetchOperation(`http://127.0.0.1:${port}`)());
+    const failure = await settle(fetchOperation(await closedAddress())());
     expect(isRequestFailure(failure) && failure.cause).toBeInstanceOf(ApiException);
   });
 });
