@@ -9,8 +9,12 @@ import { ContainerScope } from '@/core/di/container-context';
 import { queryClientProvider } from '@/core/di/platform';
 
 import { NoticeHost } from './notices';
+import { PageHost } from './page-host';
 
-/** The frame every screen lives in: container, async-value cache, theme and notice host. */
+/**
+ * The frame every screen lives in: container, async-value cache, theme, notice host and the
+ * host of the pages without a route.
+ */
 export function AppProviders({
   container,
   children,
@@ -23,7 +27,9 @@ export function AppProviders({
     <ContainerScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
         <PaperProvider theme={dark ? YaporaTheme.dark : YaporaTheme.light}>
-          <NoticeHost>{children}</NoticeHost>
+          <NoticeHost>
+            <PageHost>{children}</PageHost>
+          </NoticeHost>
         </PaperProvider>
       </QueryClientProvider>
     </ContainerScope>

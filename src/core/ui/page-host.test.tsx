@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { renderWithApp } from '@/test-utils/render';
+
+import { useNotices } from './notices';
+import { usePageHost, type ClosePage } from './page-host';
+
+/** A pushed page: closes with a value, raises a notice or opens a dialog of its own. */
+function Page({ name, close }: { name: string; close: ClosePage<string> }) {
+  const notices = useNotices();
+  const [asking, setAsking] = useState(false);
+  return (
+    <>
+      <Text>{`Sayfa ${name}`}</Text>
+      <Button onPress={() => close(`sonuç ${name}`)}>{`Kapat ${name}`}</Button>
+      <Button onPress={() => notices.show(`Uyarı ${name}`)}>{`Uyar ${name}`}</Button>
+      <Button onPress={() => setAsking(true)}>{`Sor ${name}`}</Button>
+      <Portal>
+        <Dialog visible={asking} onDismiss={() => setAsking(false)}>
+          <Dialog.Content>
+            <Text>{`Soru ${name}`}</Text>
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+/** A screen that pushes pages and keeps their results. */
+function Screen({ results }: { results: (string | undefined)[] }) {
+  const pages = usePageHost();
+  const notices = useNotices();
+  const open = (name: string) => {
+    void pages
+      .push<string>((close) => <Page name={name} close={close} />)
+      .then((result) => results.push(result));
+  };
+  return (
+    <>
+      <Button onPress={() => open('A')}>A aç</Button>
+      <Button onPress={() => notices.show('Ekran uyarısı')}>Ekran uyar</Button>
+    </>
+  );
+}
+
+function Shell({ results }: { results: (string | undefined)[] }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      {shown && <Screen results={results} />}
+      <Button onPress={() => setShown(false)}>Ekranı kaldır</Button>
+    </>
+  );
+}
+
+function renderHost() {
+  const results: (string | undefined)[] = [];
+  const rendered = renderWithApp(<Shell results={results} />);
+  return { ...rendered, results };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const layers = () => screen.UNSAFE_queryAllByType(Modal);
+const settle = () => act(async () => {});
+
+describe('PageHost', () => {
+  it('draws a pushed page as a sliding full-screen layer and resolves with its result', async () => {
+    const { results } = renderHost();
+    press('A aç');
+    expect(layers()).toHaveLength(1);
+    expect(layers()[0].props).toMatchObject({ visible: true, animationType: 'slide' });
+    expect(within(layers()[0]).getByText('Sayfa A')).toBeTruthy();
+
+    press('Kapat A');
+    await settle();
+    expect(results).toEqual(['sonuç A']);
+    expect(layers()).toHaveLength(0);
+  });
+
+  it('closes the top page with nothing on the system back action, and only that page', async () => {
+    const { results } = renderHost();
+    press('A aç');
+    press('A aç');
+    expect(layers()).toHaveLength(2);
+
+    await act(async () => layers()[1].props.onRequestClose());
+    expect(results).toEqual([undefined]);
+    expect(layers()).toHaveLength(1);
+
+    press('Kapat A');
+    await settle();
+    expect(results).toEqual([undefined, 'sonuç A']);
+  });
+
+  it('returns the first result only when a page closes twice', async () => {
+    const { results } = renderHost();
+    press('A aç');
+    const close = screen.getByRole('button', { name: 'Kapat A' });
+    await act(async () => {
+      fireEvent.press(close);
+      fireEvent.press(close);
+      layers()[0]?.props.onRequestClose();
+    });
+    expect(results).toEqual(['sonuç A']);
+  });
+
+  it('closes the pages of a screen that goes away, resolving them with nothing', async () => {
+    const { results } = renderHost();
+    press('A aç');
+    press('Ekranı kaldır');
+    await settle();
+    expect(results).toEqual([undefined]);
+    expect(layers()).toHaveLength(0);
+  });
+
+  it('resolves the open pages with nothing when the host itself goes away', async () => {
+    const { results, unmount } = renderHost();
+    press('A aç');
+    unmount();
+    await settle();
+    expect(results).toEqual([undefined]);
+  });
+
+  it("draws a page's notices and dialogs inside its own layer, above it", async () => {
+    renderHost();
+    press('Ekran uyar');
+    press('A aç');
+    const layer = layers()[0];
+    press('Uyar A');
+    expect(within(layer).getByText('Uyarı A', { includeHiddenElements: true })).toBeTruthy();
+    press('Sor A');
+    await settle();
+    expect(within(layer).getByText('Soru A', { includeHiddenElements: true })).toBeTruthy();
+    // The screen's own notice stays in the layer below, shown once the page has gone.
+    expect(within(layer).queryByText('Ekran uyarısı', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Ekran uyarısı', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

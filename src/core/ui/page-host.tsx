@@ -1,0 +1,137 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Portal, useTheme } from 'react-native-paper';
+
+import { NoticeHost } from './notices';
+
+/** Closes the page; the value becomes the result of its `push`. */
+export type ClosePage<T> = (result: T | undefined) => void;
+
+/** Draws a page; it gets the one way to close itself with a result. */
+export type PageBuilder<T> = (close: ClosePage<T>) => ReactNode;
+
+export interface PageHostApi {
+  /**
+   * Shows the page above everything else and resolves with its result: the value it closes
+   * with, or undefined when it is left with the system back action or goes away before.
+   * The pages a screen pushed close (with undefined) when that screen is unmounted.
+   */
+  push<T>(build: PageBuilder<T>): Promise<T | undefined>;
+}
+
+interface PageEntry {
+  readonly id: number;
+  /** The screen that pushed the page; its unmount closes it. */
+  readonly owner: number;
+  readonly build: PageBuilder<unknown>;
+  readonly close: ClosePage<unknown>;
+}
+
+interface PageHostContextValue {
+  push<T>(owner: number, build: PageBuilder<T>): Promise<T | undefined>;
+  closeOwnedBy(owner: number): void;
+  nextOwner(): number;
+}
+
+const PageHostContext = createContext<PageHostContextValue | null>(null);
+
+/**
+ * The layer of pages that have no route (payment, receipts, tenants): each one a full-screen
+ * modal that slides in over the app, topmost last. Every page layer has its own dialog host
+ * and notice host, so that dialogs and notices a page raises are drawn above it; a notice of
+ * the screen below shows once the pages above it have closed.
+ */
+export function PageHost({ children }: { children: ReactNode }) {
+  const [pages, setPages] = useState<readonly PageEntry[]>([]);
+  const open = useRef(new Map<number, PageEntry>());
+  const lastId = useRef(0);
+  const lastOwner = useRef(0);
+  const background = useTheme().colors.background;
+
+  const push = useCallback(<T,>(owner: number, build: PageBuilder<T>) => {
+    return new Promise<T | undefined>((resolve) => {
+      lastId.current += 1;
+      const id = lastId.current;
+      const close: ClosePage<T> = (result) => {
+        // The first close wins; a page closing twice changes nothing.
+        if (!open.current.delete(id)) return;
+        setPages((current) => current.filter((page) => page.id !== id));
+        resolve(result);
+      };
+      const entry: PageEntry = {
+        id,
+        owner,
+        build: build as PageBuilder<unknown>,
+        close: close as ClosePage<unknown>,
+      };
+      open.current.set(id, entry);
+      setPages((current) => [...current, entry]);
+    });
+  }, []);
+
+  const closeOwnedBy = useCallback((owner: number) => {
+    for (const page of [...open.current.values()]) {
+      if (page.owner === owner) page.close(undefined);
+    }
+  }, []);
+
+  const nextOwner = useCallback(() => {
+    lastOwner.current += 1;
+    return lastOwner.current;
+  }, []);
+
+  // Pages still open when the host goes away resolve with nothing rather than never.
+  useEffect(() => {
+    const pagesOpen = open.current;
+    return () => {
+      for (const page of [...pagesOpen.values()]) page.close(undefined);
+    };
+  }, []);
+
+  const api = useMemo(() => ({ push, closeOwnedBy, nextOwner }), [push, closeOwnedBy, nextOwner]);
+  return (
+    <PageHostContext.Provider value={api}>
+      {children}
+      {pages.map((page) => (
+        <Modal
+          key={page.id}
+          visible
+          animationType="slide"
+          statusBarTranslucent
+          navigationBarTranslucent
+          // The system back action (Android's back, Escape on the web) leaves the top page.
+          onRequestClose={() => page.close(undefined)}
+        >
+          <View style={[styles.layer, { backgroundColor: background }]}>
+            <Portal.Host>
+              <NoticeHost>{page.build(page.close)}</NoticeHost>
+            </Portal.Host>
+          </View>
+        </Modal>
+      ))}
+    </PageHostContext.Provider>
+  );
+}
+
+/** Pushes pages on behalf of the calling screen; they close when the screen is unmounted. */
+export function usePageHost(): PageHostApi {
+  const host = useContext(PageHostContext);
+  if (!host) throw new Error('usePageHost must be used inside PageHost');
+  const [owner] = useState(() => host.nextOwner());
+  useEffect(() => () => host.closeOwnedBy(owner), [host, owner]);
+  return useMemo(
+    () => ({ push: <T,>(build: PageBuilder<T>) => host.push(owner, build) }),
+    [host, owner],
+  );
+}
+
+const styles = StyleSheet.create({ layer: { flex: 1 } });
