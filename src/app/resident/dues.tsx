@@ -1,0 +1,1 @@
+export { ResidentDuesPage as default } from '@/features/resident/presentation/resident-dues-page';

@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ClosePage } from '@/core/ui/page-host';
+import { WebView } from '@/core/ui/web-view/web-view';
+import { formatLira } from '@/core/utils/money';
+
+import { PaymentResultOnce, _isResultUrl, type PaymentResult } from './payment-result';
+import { useMountedRef } from './use-mounted-ref';
+
+const BRAND = '#6C63FF';
+const COVER = '#F5F6FA';
+const RED = '#D32F2F';
+
+export interface PaymentWebViewPageProps {
+  /** The absolute address of the card-payment form. */
+  checkoutUrl: string;
+  /** The amount shown in the app bar. */
+  totalAmount: number;
+  /** Closes the page with its result. */
+  close: ClosePage<PaymentResult>;
+}
+
+/**
+ * The service's card-payment form in the web view. The page watches the addresses the form
+ * leads to and closes with "success" or "failure" at the first of the service's result
+ * addresses; the close button asks before it closes with "cancelled".
+ */
+export function PaymentWebViewPage({ checkoutUrl, totalAmount, close }: PaymentWebViewPageProps) {
+  const insets = useSafeAreaInsets();
+  const shown = useMountedRef();
+  const [once] = useState(() => new PaymentResultOnce());
+  const [isLoading, setIsLoading] = useState(true);
+  const [asking, setAsking] = useState(false);
+
+  const _handlePaymentResult = (url: string) => {
+    if (!shown.current) return;
+    const result = once._handlePaymentResult(url);
+    if (result !== null) close(result);
+  };
+
+  const onPageStarted = (url: string) => {
+    setIsLoading(true);
+    if (_isResultUrl(url)) _handlePaymentResult(url);
+  };
+  const onNavigationRequest = (url: string) => {
+    if (!_isResultUrl(url)) return true;
+    _handlePaymentResult(url);
+    return false;
+  };
+
+  const _showCancelDialog = () => setAsking(true);
+  const answerCancel = (yes: boolean) => {
+    setAsking(false);
+    if (!yes || !shown.current) return;
+    const result = once.cancel();
+    if (result !== null) close(result);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <IconButton
+          icon="close"
+          iconColor="white"
+          accessibilityLabel="Kapat"
+          style={styles.iconButton}
+          onPress={_showCancelDialog}
+        />
+        <View style={styles.title}>
+          <Text variant="titleMedium" style={styles.titleText} accessibilityRole="header">
+            Online Ödeme
+          </Text>
+          <Text variant="bodySmall" style={styles.subtitle}>
+            {formatLira(totalAmount, 2)}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.body, { paddingBottom: insets.bottom }]}>
+        <WebView
+          url={checkoutUrl}
+          title="Ödeme formu"
+          onPageStarted={onPageStarted}
+          onPageFinished={() => setIsLoading(false)}
+          onNavigationRequest={onNavigationRequest}
+          style={styles.webView}
+        />
+        {isLoading && (
+          <View style={styles.cover}>
+            <ActivityIndicator color={BRAND} size="large" />
+            <Text variant="bodyMedium" style={styles.grey}>
+              Ödeme formu yükleniyor...
+            </Text>
+          </View>
+        )}
+      </View>
+      <Portal>
+        <Dialog visible={asking} onDismiss={() => answerCancel(false)}>
+          <Dialog.Title accessibilityRole="header">Ödemeyi İptal Et</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">Ödeme işlemini iptal etmek istediğinize emin misiniz?</Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button mode="text" onPress={() => answerCancel(false)} style={styles.action}>
+              Hayır
+            </Button>
+            <Button
+              mode="text"
+              textColor={RED}
+              onPress={() => answerCancel(true)}
+              style={styles.action}
+            >
+              Evet, İptal Et
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COVER },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    paddingBottom: 4,
+    backgroundColor: BRAND,
+  },
+  iconButton: { width: 48, height: 48, margin: 0 },
+  title: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
+  titleText: { color: 'white', fontWeight: '700' },
+  subtitle: { color: 'rgba(255,255,255,0.85)' },
+  body: { flex: 1 },
+  webView: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: COVER,
+  },
+  grey: { color: '#636E72', textAlign: 'center' },
+  actions: { flexWrap: 'wrap' },
+  action: { minHeight: 44, justifyContent: 'center' },
+});
