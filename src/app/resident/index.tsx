@@ -1,1 +1,1 @@
-export { ResidentDashboardPage as default } from '@/features/resident/presentation/resident-dashboard-page';
+export { ResidentHomePage as default } from '@/features/resident/presentation/resident-home-page';
