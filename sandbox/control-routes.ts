@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { BodyReader, pathOf } from './http-support';
+import { BodyReader, isJsonObject, pathOf } from './http-support';
 import type { FailureMode, SandboxState } from './sandbox-state';
+import { demoSignIns, type DueCategory, type DueStatus, type SeedDue } from './seed';
 
 /** Test controls for browser tests. They live outside /api so that the app never calls them. */
 export const CONTROL_PREFIX = '/__sandbox';
@@ -12,6 +13,63 @@ const isFailureMode = (mode: string): mode is FailureMode => FAILURE_MODES.inclu
 
 /** Failure switches match the request path without its query and without a trailing slash. */
 export const failureKey = (url: string): string => pathOf(url).replace(/(.)\/+$/, '$1');
+
+/** The most dues `seed-dues` puts in place. */
+export const MAX_SEEDED_DUES = 10_000;
+
+const MONTHS = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
+/** Twelve units: more than the app's ten unit colours, so they wrap. */
+const UNITS = ['A', 'B', 'C'].flatMap((block) => [1, 2, 7, 12].map((no) => `${block} Blok ${no}`));
+const KINDS: readonly { category: DueCategory; title: string }[] = [
+  { category: 'maintenance', title: 'Aidatı' },
+  { category: 'maintenance', title: 'Aidatı' },
+  { category: 'utility', title: 'Su Gideri' },
+  { category: 'utility', title: 'Doğalgaz Ortak Gider Payı' },
+  { category: 'other', title: 'Bahçe Bakım Payı' },
+];
+const FIRST_DUE_DAY = Date.UTC(2026, 0, 1);
+const DAY_MS = 86_400_000;
+
+/**
+ * `count` made-up dues for the demo owner: twelve units and some site-wide dues, due dates spread
+ * over two years and listed out of date order, every fifth one overdue and every tenth paid.
+ * The same count always gives the same list.
+ */
+export function generatedDues(count: number): SeedDue[] {
+  return Array.from({ length: count }, (_, i): SeedDue => {
+    const date = new Date(FIRST_DUE_DAY + ((i * 97) % 730) * DAY_MS);
+    const dueDate = date.toISOString().slice(0, 10);
+    const kind = KINDS[i % KINDS.length];
+    const status: DueStatus = i % 10 === 9 ? 'paid' : i % 5 === 0 ? 'overdue' : 'outstanding';
+    const unitName = i % 9 === 4 ? undefined : UNITS[(i * 5) % UNITS.length];
+    const amount = 150 + ((i * 37) % 2000) + (i % 4) * 0.25;
+    return {
+      id: String(100_000 + i),
+      title: `${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()} ${kind.title}`,
+      amount,
+      dueDate,
+      status,
+      category: kind.category,
+      ...(unitName === undefined ? {} : { unitName }),
+      ...(status === 'paid'
+        ? { paidAt: `${dueDate}T09:30:00.000Z`, paymentReference: `PE-SEED-${100_000 + i}` }
+        : {}),
+    };
+  });
+}
 
 export function registerControlRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post(`${CONTROL_PREFIX}/expire-access-tokens`, async () => {
@@ -45,6 +103,30 @@ export function registerControlRoutes(app: FastifyInstance, state: SandboxState)
     if (mode === 'off') state.failures.delete(key);
     else if (isFailureMode(mode)) state.failures.set(key, mode);
     return { path: key, mode, failing: Object.fromEntries(state.failures) };
+  });
+
+  // Replaces the dues of the demo owner's first site with made-up ones; reset brings back the seed.
+  app.post(`${CONTROL_PREFIX}/seed-dues`, async (request) => {
+    const body = new BodyReader(request.body);
+    const count = isJsonObject(request.body) ? request.body.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      body.fail('count', 'count alanı 0 veya daha büyük bir tam sayı olmalıdır.');
+    } else if (count > MAX_SEEDED_DUES) {
+      body.fail('count', `count en fazla ${MAX_SEEDED_DUES} olabilir.`);
+    }
+    body.finish();
+    const owner = demoSignIns[0];
+    const account = state.findAccountByPhone(owner.phone);
+    if (account === undefined) throw new Error(`No demo account ${owner.phone}`);
+    const dues = state.duesOf(account.id, owner.siteSlug);
+    const seeded = generatedDues(Number(count));
+    dues.splice(0, dues.length, ...seeded);
+    return {
+      phone: owner.phone,
+      apartment_slug: owner.siteSlug,
+      count: seeded.length,
+      open: seeded.filter((due) => due.status !== 'paid').length,
+    };
   });
 
   app.post(`${CONTROL_PREFIX}/version`, async (request) => {

@@ -120,6 +120,98 @@ describe('fail', () => {
   });
 });
 
+describe('seed-dues', () => {
+  interface Debt {
+    id: string;
+    title: string;
+    amount: number;
+    due_date: string;
+    status: string;
+    category: string;
+    unit_name?: string;
+  }
+  const debtsOf = async (token: string): Promise<Debt[]> => {
+    const response = await get(DEBTS, token);
+    expect(response.statusCode).toBe(200);
+    return response.json<{ data: { debts: Debt[] } }>().data.debts;
+  };
+
+  it('gives the demo owner that many varied dues until reset', async () => {
+    const owner = await signIn(app, '05551112233', 'park-evleri');
+    const seeded = await control('seed-dues', { count: 500 });
+    expect(seeded.statusCode).toBe(200);
+    expect(seeded.json()).toEqual({
+      phone: '05551112233',
+      apartment_slug: 'park-evleri',
+      count: 500,
+      open: 450,
+    });
+
+    const dues = await debtsOf(owner.access_token);
+    expect(dues).toHaveLength(500);
+    expect(new Set(dues.map((due) => due.id)).size).toBe(500);
+    expect(new Set(dues.map((due) => due.status))).toEqual(
+      new Set(['overdue', 'outstanding', 'paid']),
+    );
+    expect(new Set(dues.map((due) => due.category))).toEqual(
+      new Set(['maintenance', 'utility', 'other']),
+    );
+    // More units than the app has colours, and site-wide dues without a unit.
+    expect(new Set(dues.map((due) => due.unit_name)).size).toBe(13);
+    expect(dues.some((due) => due.unit_name === undefined)).toBe(true);
+    // Due dates are listed out of order.
+    const dates = dues.map((due) => due.due_date);
+    expect(dates).not.toEqual([...dates].sort());
+    expect(dates.every((date) => /^\d{4}-\d{2}-\d{2}$/.test(date))).toBe(true);
+
+    // The seeded dues are real ones: they can be paid.
+    const initiate = await app.inject({
+      method: 'POST',
+      url: '/api/v1/contact/payment/initiate',
+      headers: bearer(owner.access_token),
+      payload: { debt_ids: [dues[0].id, dues[1].id] },
+    });
+    expect(initiate.statusCode).toBe(200);
+    expect(initiate.json<{ data: { debt_count: number } }>().data.debt_count).toBe(2);
+
+    // The owner's other site and other accounts keep their dues.
+    const office = await signIn(app, '05551112233', 'merkez-plaza');
+    expect((await debtsOf(office.access_token)).map((due) => due.id)).toEqual(['4001']);
+    const tenant = await signIn(app, '05552223344', 'park-evleri');
+    expect((await debtsOf(tenant.access_token)).map((due) => due.id)).toEqual(['3001', '3002']);
+
+    await control('reset');
+    const again = await signIn(app, '05551112233', 'park-evleri');
+    expect((await debtsOf(again.access_token)).map((due) => due.id)).toEqual([
+      '2001',
+      '2002',
+      '2003',
+      '2004',
+      '2005',
+      '2006',
+    ]);
+  });
+
+  it('empties the list for a count of 0', async () => {
+    const owner = await signIn(app, '05551112233', 'park-evleri');
+    expect((await control('seed-dues', { count: 0 })).statusCode).toBe(200);
+    expect(await debtsOf(owner.access_token)).toEqual([]);
+  });
+
+  it.each<[name: string, payload: object | undefined]>([
+    ['no body', undefined],
+    ['a missing count', {}],
+    ['a count as text', { count: '50' }],
+    ['a fraction', { count: 1.5 }],
+    ['a negative count', { count: -1 }],
+    ['a count above the limit', { count: 10_001 }],
+  ])('refuses %s', async (_name, payload) => {
+    const response = await control('seed-dues', payload);
+    expect(response.statusCode).toBe(422);
+    expect(response.json<{ errors: Record<string, string[]> }>().errors).toHaveProperty('count');
+  });
+});
+
 describe('reset', () => {
   it('signs everyone out and turns every control off', async () => {
     const token = await signIn(app, '05552223344', 'park-evleri');

@@ -33,7 +33,7 @@ export function baseUrl(): string {
   return value.replace(/\/+$/, '');
 }
 
-function chromiumExecutable(): string {
+export function chromiumExecutable(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured !== undefined && configured !== '') return configured;
   for (const directory of (process.env.PATH ?? '').split(path.delimiter)) {

@@ -20,6 +20,13 @@ export const sandbox = {
   expireAccessTokens: () => control('expire-access-tokens'),
   /** While enabled, every token renewal is answered 401. */
   setRefreshFails: (enabled: boolean) => control('refresh-fails', { enabled }),
+  /** That API path drops the connection ("offline"), answers 500 JSON or HTML, or works ("off"). */
+  fail: (path: string, mode: 'offline' | '500' | 'html' | 'off') => control('fail', { path, mode }),
+  /** What the version endpoint reports; a null address removes it. */
+  setVersion: (minClientVersion: string, downloadUrl: string | null) =>
+    control('version', { min_client_version: minClientVersion, download_url: downloadUrl }),
+  /** Replaces the demo owner's Park Evleri dues with `count` made-up ones. */
+  seedDues: (count: number) => control('seed-dues', { count }),
   /** Back to the demo data with all controls off. */
   reset: () => control('reset'),
 };

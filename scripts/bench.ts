@@ -1,0 +1,349 @@
+// Benchmark of the dues list for 50, 500 and 5,000 dues. In node: reading one answer of the
+// dues endpoint and showing the cached list (median of several runs). In Chromium, on the web
+// export served by a sandbox of its own: the time from tapping "Aidatlar" on the resident
+// dashboard to the first due card, for a user whose device holds no cached list yet.
+//   npm run bench [-- --reuse-build] [--node-only] [--runs N] [--browser-runs N]
+// --reuse-build serves the web export of an earlier bench run when there is one (it was built
+// for a fixed port); the numbers are printed as Markdown tables.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumExecutable, expectShown } from '../e2e/support/browser';
+import { demoUsers, signIn } from '../e2e/support/sign-in';
+import { generatedDues } from '../sandbox/control-routes';
+import { dueJson } from '../sandbox/resident-routes';
+import { DateTime } from '../src/core/utils/date-time';
+import {
+  CACHE_ITEMS_KEY,
+  CACHE_UPDATED_AT_KEY,
+  RESIDENT_DUES_CACHE_BOX,
+  ResidentDuesController,
+} from '../src/features/resident/application/resident-dues-controller';
+import {
+  RESIDENT_DUES_PATH,
+  parseResidentDuesAnswer,
+} from '../src/features/resident/data/resident-dues-api';
+import type { ResidentDuesPageResult } from '../src/features/resident/domain/models/resident-due';
+import { MemoryBoxStore } from '../src/yp-core/storage/box-store';
+
+import { buildWebExport, pickFreePort, repoRoot, startSandbox } from './processes';
+
+const SIZES = [50, 500, 5_000] as const;
+const WARM_UP_RUNS = 3;
+const buildDir = path.join(repoRoot, '.e2e-bench-build');
+const envFile = path.join(buildDir, 'env.json');
+const webDir = path.join(buildDir, 'web');
+
+interface Options {
+  reuseBuild: boolean;
+  nodeOnly: boolean;
+  runs: number;
+  browserRuns: number;
+}
+
+function readOptions(args: readonly string[]): Options {
+  const number = (flag: string, fallback: number): number => {
+    const index = args.indexOf(flag);
+    if (index === -1) return fallback;
+    const value = Number(args[index + 1]);
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${flag} needs a whole number ≥ 1`);
+    return value;
+  };
+  return {
+    reuseBuild: args.includes('--reuse-build'),
+    nodeOnly: args.includes('--node-only'),
+    runs: number('--runs', 15),
+    browserRuns: number('--browser-runs', 5),
+  };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const ms = (value: number): string => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+
+/** Times `run` after a few unmeasured runs and returns every measured time. */
+async function timed(runs: number, run: () => Promise<number> | number): Promise<number[]> {
+  for (let i = 0; i < WARM_UP_RUNS; i++) await run();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) times.push(await run());
+  return times;
+}
+
+/** The dues endpoint's answer for `count` sandbox dues, as text. */
+function answerText(count: number): string {
+  return JSON.stringify({
+    success: true,
+    data: {
+      debts: generatedDues(count).map(dueJson),
+      meta: { current_page: 1, last_page: 1 },
+    },
+  });
+}
+
+/** The cache box entries a successful load of `result` leaves on the device. */
+function cacheTexts(result: ResidentDuesPageResult): Map<string, string> {
+  const key = (name: string) => `${RESIDENT_DUES_CACHE_BOX}:${name}`;
+  return new Map([
+    [key(CACHE_ITEMS_KEY), JSON.stringify(result.items.map((due) => due.toJson()))],
+    [key(CACHE_UPDATED_AT_KEY), JSON.stringify(DateTime.now().toIsoString())],
+  ]);
+}
+
+/** From the start of a load to the first state that holds the cached dues; the fetch hangs. */
+function hydrationTime(texts: Map<string, string>, expected: number): Promise<number> {
+  const controller = new ResidentDuesController(
+    { fetch: () => new Promise<ResidentDuesPageResult>(() => undefined) },
+    new MemoryBoxStore(new Map(texts)),
+  );
+  return new Promise((resolve, reject) => {
+    const start = performance.now();
+    const unsubscribe = controller.store.subscribe((state) => {
+      if (state.status !== 'data') return;
+      const elapsed = performance.now() - start;
+      unsubscribe();
+      if (state.value.items.length === expected) resolve(elapsed);
+      else reject(new Error(`the cache gave ${state.value.items.length} dues, not ${expected}`));
+    });
+    void controller.load();
+  });
+}
+
+interface NodeRow {
+  count: number;
+  bytes: number;
+  decode: number;
+  parse: number;
+  hydrate: number;
+}
+
+async function nodeBench(runs: number): Promise<NodeRow[]> {
+  const rows: NodeRow[] = [];
+  for (const count of SIZES) {
+    const text = answerText(count);
+    const decoded: unknown = JSON.parse(text);
+    const result = parseResidentDuesAnswer(decoded);
+    if (result.items.length !== count) throw new Error(`parsed ${result.items.length} of ${count}`);
+    const texts = cacheTexts(result);
+
+    const decode = await timed(runs, () => {
+      const start = performance.now();
+      JSON.parse(text);
+      return performance.now() - start;
+    });
+    const parse = await timed(runs, () => {
+      const start = performance.now();
+      parseResidentDuesAnswer(decoded);
+      return performance.now() - start;
+    });
+    const hydrate = await timed(runs, () => hydrationTime(texts, count));
+    rows.push({
+      count,
+      bytes: Buffer.byteLength(text),
+      decode: median(decode),
+      parse: median(parse),
+      hydrate: median(hydrate),
+    });
+  }
+  return rows;
+}
+
+/** The port an earlier bench build was made for, when that build is complete. */
+function previousBuildPort(): number | null {
+  if (!existsSync(envFile) || !existsSync(path.join(webDir, 'index.html'))) return null;
+  const decoded: unknown = JSON.parse(readFileSync(envFile, 'utf8'));
+  if (typeof decoded !== 'object' || decoded === null || !('apiBaseUrl' in decoded)) return null;
+  const match = /:(\d+)\/?$/.exec(String(decoded.apiBaseUrl));
+  return match === null ? null : Number(match[1]);
+}
+
+async function build(): Promise<number> {
+  const port = await pickFreePort();
+  rmSync(buildDir, { recursive: true, force: true });
+  mkdirSync(buildDir, { recursive: true });
+  const environment = {
+    apiBaseUrl: `http://127.0.0.1:${port}`,
+    firebaseProjectId: 'yapora-bench',
+    sentryDsn: null,
+    requireOtp: false,
+  };
+  writeFileSync(envFile, `${JSON.stringify(environment, null, 2)}\n`);
+  await buildWebExport(webDir, { ...process.env, YAPORA_ENV_FILE: envFile });
+  return port;
+}
+
+async function control(base: string, name: string, body?: object): Promise<void> {
+  const response = await fetch(`${base}/__sandbox/${name}`, {
+    method: 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox control ${name}: ${response.status}`);
+}
+
+interface BrowserRow {
+  count: number;
+  /** Tap to the last byte of the dues answer. */
+  answer: number;
+  /** Time spent writing the dues cache into web storage, on the way to the first card. */
+  cacheWrite: number;
+  /** Tap to the first due card on screen. */
+  firstCard: number;
+  samples: number[];
+}
+
+interface Visit {
+  answer: number;
+  cacheWrite: number;
+  firstCard: number;
+}
+
+/**
+ * Counts the time the page spends in web storage writes of the dues cache. It only watches:
+ * the writes themselves are the app's own. Plain script text, because the functions of this
+ * file carry tsx helpers that do not exist in the page.
+ */
+const watchCacheWrites = `(() => {
+  const original = Storage.prototype.setItem;
+  window.__duesCacheWriteMs = 0;
+  Storage.prototype.setItem = function (key, value) {
+    const start = performance.now();
+    try {
+      return original.call(this, key, value);
+    } finally {
+      if (String(key).includes(${JSON.stringify(RESIDENT_DUES_CACHE_BOX)})) {
+        window.__duesCacheWriteMs += performance.now() - start;
+      }
+    }
+  };
+})();`;
+
+/** One signed-in visit of a fresh context: the tap on "Aidatlar" until the first due card. */
+async function visitDues(browser: Browser, base: string): Promise<Visit> {
+  const context = await browser.newContext({
+    baseURL: base,
+    locale: 'tr-TR',
+    viewport: { width: 430, height: 900 },
+  });
+  context.setDefaultTimeout(60_000);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchCacheWrites);
+    await signIn(page, demoUsers.owner);
+    await expectShown(page, 'Hoş geldiniz,');
+    const aidatlar = page.getByText('Aidatlar', { exact: true }).filter({ visible: true }).first();
+    await aidatlar.waitFor({ state: 'visible' });
+    // Every seeded list starts with an overdue due: its badge marks the first card.
+    const firstBadge = page.getByText('Gecikmiş', { exact: true }).filter({ visible: true });
+
+    const answered = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === RESIDENT_DUES_PATH &&
+        response.request().method() === 'GET',
+    );
+    const start = Date.now();
+    await aidatlar.click();
+    await firstBadge.first().waitFor({ state: 'visible' });
+    const firstCard = Date.now() - start;
+    const response = await answered;
+    await response.finished();
+    const timing = response.request().timing();
+    const cacheWrite = await page.evaluate(
+      () => (window as unknown as { __duesCacheWriteMs: number }).__duesCacheWriteMs,
+    );
+    return { answer: timing.startTime + timing.responseEnd - start, cacheWrite, firstCard };
+  } finally {
+    await context.close();
+  }
+}
+
+async function browserBench(options: Options): Promise<BrowserRow[]> {
+  const port = (options.reuseBuild ? previousBuildPort() : null) ?? (await build());
+  const sandbox = await startSandbox(['--port', String(port), '--web-dir', webDir]);
+  // The sign-in helpers address the sandbox through the context's base address.
+  process.env.E2E_BASE_URL = sandbox.baseUrl;
+  const browser = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const rows: BrowserRow[] = [];
+    for (const count of SIZES) {
+      await control(sandbox.baseUrl, 'seed-dues', { count });
+      await visitDues(browser, sandbox.baseUrl); // warm-up: the browser's cache of the bundle
+      const visits: Visit[] = [];
+      for (let i = 0; i < options.browserRuns; i++) {
+        visits.push(await visitDues(browser, sandbox.baseUrl));
+      }
+      rows.push({
+        count,
+        answer: median(visits.map((visit) => visit.answer)),
+        cacheWrite: median(visits.map((visit) => visit.cacheWrite)),
+        firstCard: median(visits.map((visit) => visit.firstCard)),
+        samples: visits.map((visit) => visit.firstCard),
+      });
+    }
+    await control(sandbox.baseUrl, 'reset');
+    return rows;
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  const cpu = os.cpus()[0]?.model.trim() ?? 'unknown CPU';
+  process.stdout.write(
+    `Dues benchmark, ${new Date().toISOString().slice(0, 10)}, node ${process.version}, ${cpu}\n\n`,
+  );
+
+  const nodeRows = await nodeBench(options.runs);
+  process.stdout.write(
+    [
+      `Node, median of ${options.runs} runs (after ${WARM_UP_RUNS} unmeasured):`,
+      '',
+      '| Dues | Answer size | JSON decode | parseResidentDuesAnswer | Cached list shown |',
+      '| ---: | ---: | ---: | ---: | ---: |',
+      ...nodeRows.map(
+        (row) =>
+          `| ${row.count} | ${(row.bytes / 1024).toFixed(0)} KiB | ${ms(row.decode)} | ` +
+          `${ms(row.parse)} | ${ms(row.hydrate)} |`,
+      ),
+      '',
+    ].join('\n') + '\n',
+  );
+  if (options.nodeOnly) return;
+
+  const browserRows = await browserBench(options);
+  process.stdout.write(
+    [
+      `Chromium (headless, web export), no cached list, median of ${options.browserRuns} visits:`,
+      '',
+      '| Dues | Tap → answer received | Cache setItem | Tap → first due card | All visits |',
+      '| ---: | ---: | ---: | ---: | --- |',
+      ...browserRows.map(
+        (row) =>
+          `| ${row.count} | ${ms(row.answer)} | ${ms(row.cacheWrite)} | ${ms(row.firstCard)} | ` +
+          `${row.samples.map((sample) => sample.toFixed(0)).join(', ')} |`,
+      ),
+      '',
+    ].join('\n') + '\n',
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    process.stderr.write(`bench: ${error instanceof Error ? error.stack : String(error)}\n`);
+    process.exit(1);
+  },
+);
