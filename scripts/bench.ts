@@ -5,7 +5,7 @@
 //   npm run bench [-- --reuse-build] [--node-only] [--runs N] [--browser-runs N]
 // --reuse-build serves the web export of an earlier bench run when there is one (it was built
 // for a fixed port); the numbers are printed as Markdown tables.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -30,13 +30,11 @@ import {
 import type { ResidentDuesPageResult } from '../src/features/resident/domain/models/resident-due';
 import { MemoryBoxStore } from '../src/yp-core/storage/box-store';
 
-import { buildWebExport, pickFreePort, repoRoot, startSandbox } from './processes';
+import { repoRoot, SandboxBuild, startSandbox } from './processes';
 
 const SIZES = [50, 500, 5_000] as const;
 const WARM_UP_RUNS = 3;
-const buildDir = path.join(repoRoot, '.e2e-bench-build');
-const envFile = path.join(buildDir, 'env.json');
-const webDir = path.join(buildDir, 'web');
+const webBuild = new SandboxBuild(path.join(repoRoot, '.e2e-bench-build'), 'bench');
 
 interface Options {
   reuseBuild: boolean;
@@ -155,30 +153,6 @@ async function nodeBench(runs: number): Promise<NodeRow[]> {
   return rows;
 }
 
-/** The port an earlier bench build was made for, when that build is complete. */
-function previousBuildPort(): number | null {
-  if (!existsSync(envFile) || !existsSync(path.join(webDir, 'index.html'))) return null;
-  const decoded: unknown = JSON.parse(readFileSync(envFile, 'utf8'));
-  if (typeof decoded !== 'object' || decoded === null || !('apiBaseUrl' in decoded)) return null;
-  const match = /:(\d+)\/?$/.exec(String(decoded.apiBaseUrl));
-  return match === null ? null : Number(match[1]);
-}
-
-async function build(): Promise<number> {
-  const port = await pickFreePort();
-  rmSync(buildDir, { recursive: true, force: true });
-  mkdirSync(buildDir, { recursive: true });
-  const environment = {
-    apiBaseUrl: `http://127.0.0.1:${port}`,
-    firebaseProjectId: 'yapora-bench',
-    sentryDsn: null,
-    requireOtp: false,
-  };
-  writeFileSync(envFile, `${JSON.stringify(environment, null, 2)}\n`);
-  await buildWebExport(webDir, { ...process.env, YAPORA_ENV_FILE: envFile });
-  return port;
-}
-
 async function control(base: string, name: string, body?: object): Promise<void> {
   const response = await fetch(`${base}/__sandbox/${name}`, {
     method: 'POST',
@@ -265,8 +239,8 @@ async function visitDues(browser: Browser, base: string): Promise<Visit> {
 }
 
 async function browserBench(options: Options): Promise<BrowserRow[]> {
-  const port = (options.reuseBuild ? previousBuildPort() : null) ?? (await build());
-  const sandbox = await startSandbox(['--port', String(port), '--web-dir', webDir]);
+  const port = (options.reuseBuild ? webBuild.previousPort() : null) ?? (await webBuild.build());
+  const sandbox = await startSandbox(['--port', String(port), '--web-dir', webBuild.webDir]);
   // The sign-in helpers address the sandbox through the context's base address.
   process.env.E2E_BASE_URL = sandbox.baseUrl;
   const browser = await chromium.launch({

@@ -3,50 +3,24 @@
 //   tsx scripts/e2e.ts [--reuse-build] [Jest arguments, e.g. --json --outputFile=out.json e2e/login]
 // --reuse-build skips the build when .e2e-build holds one from an earlier run and serves it on
 // the port that build was made for.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
 import path from 'node:path';
 
-import { buildWebExport, pickFreePort, repoRoot, runCommand, startSandbox } from './processes';
+import { repoRoot, runCommand, SandboxBuild, startSandbox } from './processes';
 
-const buildDir = path.join(repoRoot, '.e2e-build');
-const envFile = path.join(buildDir, 'env.json');
-const webDir = path.join(buildDir, 'web');
-
-/** The port an earlier build was made for, when that build is complete. */
-function previousBuildPort(): number | null {
-  if (!existsSync(envFile) || !existsSync(path.join(webDir, 'index.html'))) return null;
-  const decoded: unknown = JSON.parse(readFileSync(envFile, 'utf8'));
-  if (typeof decoded !== 'object' || decoded === null || !('apiBaseUrl' in decoded)) return null;
-  const match = /:(\d+)\/?$/.exec(String(decoded.apiBaseUrl));
-  return match === null ? null : Number(match[1]);
-}
-
-async function build(): Promise<number> {
-  const port = await pickFreePort();
-  rmSync(buildDir, { recursive: true, force: true });
-  mkdirSync(buildDir, { recursive: true });
-  const environment = {
-    apiBaseUrl: `http://127.0.0.1:${port}`,
-    firebaseProjectId: 'yapora-e2e',
-    sentryDsn: null,
-    requireOtp: false,
-  };
-  writeFileSync(envFile, `${JSON.stringify(environment, null, 2)}\n`);
-  await buildWebExport(webDir, { ...process.env, YAPORA_ENV_FILE: envFile });
-  return port;
-}
+const webBuild = new SandboxBuild(path.join(repoRoot, '.e2e-build'), 'e2e');
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const reuse = args.includes('--reuse-build');
   const jestArgs = args.filter((argument) => argument !== '--reuse-build');
 
-  const port = (reuse ? previousBuildPort() : null) ?? (await build());
+  const port = (reuse ? webBuild.previousPort() : null) ?? (await webBuild.build());
   const sandbox = await startSandbox([
     '--port',
     String(port),
     '--web-dir',
-    webDir,
+    webBuild.webDir,
     '--token-ttl',
     '3600',
   ]);

@@ -1,5 +1,6 @@
 // Child processes of the start and browser-test scripts: one-off commands and the sandbox.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -104,4 +105,45 @@ export function startSandbox(options: readonly string[]): Promise<RunningSandbox
       reject(new Error(`the sandbox ended with exit code ${code} before it was ready`));
     });
   });
+}
+
+/** A web export built against a sandbox on a port of its own, in a folder of the repo. */
+export class SandboxBuild {
+  readonly envFile: string;
+  readonly webDir: string;
+
+  constructor(
+    readonly dir: string,
+    private readonly label: string,
+  ) {
+    this.envFile = path.join(dir, 'env.json');
+    this.webDir = path.join(dir, 'web');
+  }
+
+  /** The port an earlier build was made for, when that build is complete. */
+  previousPort(): number | null {
+    if (!existsSync(this.envFile) || !existsSync(path.join(this.webDir, 'index.html'))) {
+      return null;
+    }
+    const decoded: unknown = JSON.parse(readFileSync(this.envFile, 'utf8'));
+    if (typeof decoded !== 'object' || decoded === null || !('apiBaseUrl' in decoded)) return null;
+    const match = /:(\d+)\/?$/.exec(String(decoded.apiBaseUrl));
+    return match === null ? null : Number(match[1]);
+  }
+
+  /** Picks a free port, writes an environment file for it and builds the export. */
+  async build(): Promise<number> {
+    const port = await pickFreePort();
+    rmSync(this.dir, { recursive: true, force: true });
+    mkdirSync(this.dir, { recursive: true });
+    const environment = {
+      apiBaseUrl: `http://127.0.0.1:${port}`,
+      firebaseProjectId: `yapora-${this.label}`,
+      sentryDsn: null,
+      requireOtp: false,
+    };
+    writeFileSync(this.envFile, `${JSON.stringify(environment, null, 2)}\n`);
+    await buildWebExport(this.webDir, { ...process.env, YAPORA_ENV_FILE: this.envFile });
+    return port;
+  }
 }
