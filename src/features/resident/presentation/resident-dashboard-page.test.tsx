@@ -268,6 +268,7 @@ describe('ResidentDashboardPage', () => {
     [null, '?'],
     ['ismail Kaya', 'I'],
     ['Çağla', 'Ç'],
+    ['😀 Neşe', '😀'],
   ])('shows the avatar of %j as %j', async (fullName, letter) => {
     await showDashboard({ ...base, contact: { full_name: fullName } });
     expect(screen.getByText(letter)).toBeTruthy();
