@@ -300,7 +300,7 @@ describe('ResidentDuesPage, list and selection', () => {
     expect(await screen.findByText('3 / 3 borç seçili')).toBeTruthy();
   });
 
-  it('goes back to the dashboard location, leaving one dashboard', async () => {
+  it('goes back to the dashboard location', async () => {
     await showDues();
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     expect(mockDismissTo).toHaveBeenCalledWith('/resident');
