@@ -42,6 +42,18 @@ describe('stored session', () => {
     expect(await countShown(page, LOGIN_SUBTITLE)).toBe(0);
   });
 
+  it('keeps its place on a reload of a deeper location', async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.owner);
+    await expectResidentHome(page, demoUsers.owner.fullName);
+    await page.goto(new URL('/resident/dues', page.url()).toString());
+    await expectShown(page, 'Borçlarım & Tahsilatlar');
+
+    await page.reload();
+    await expectShown(page, 'Borçlarım & Tahsilatlar');
+    expect(currentPath(page)).toBe('/resident/dues');
+  });
+
   it('keeps no token in clear in web storage', async () => {
     const page = browser.page();
     const tokens = await signIn(page, demoUsers.owner);
