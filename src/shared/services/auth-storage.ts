@@ -1,5 +1,6 @@
+import { FormatError } from '@/core/network/json-read';
 import { isJsonObject } from '@/core/network/json-text';
-import { AuthToken, FormatError } from '@/features/auth/domain/models/auth-token';
+import { AuthToken } from '@/features/auth/domain/models/auth-token';
 import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 export const AUTH_TOKEN_KEY = 'auth_token';

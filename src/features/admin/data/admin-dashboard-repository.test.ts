@@ -3,7 +3,7 @@ import { createApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { ApiException } from '@/core/network/api-exception';
 import { isRequestFailure } from '@/core/network/request-failure';
-import { FormatError } from '@/features/auth/domain/models/auth-token';
+import { FormatError } from '@/core/network/json-read';
 import {
   closedAddress,
   startTestServer,

@@ -1,7 +1,6 @@
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { isJsonObject } from '@/core/network/json-text';
-import { FormatError } from '@/features/auth/domain/models/auth-token';
+import { answerObject } from '@/core/network/json-read';
 
 import { AdminDashboardSummary } from '../domain/models/admin-dashboard-summary';
 
@@ -14,8 +13,7 @@ export const adminDashboardRepositoryProvider = createProvider<FetchAdminDashboa
     const client = c.read(apiClientProvider);
     return async () => {
       const { data: body } = await client.get<unknown>('/api/mobile/admin/dashboard');
-      if (!isJsonObject(body)) throw new FormatError('The answer is not a JSON object');
-      return AdminDashboardSummary.fromJson(body);
+      return AdminDashboardSummary.fromJson(answerObject(body));
     };
   },
 );

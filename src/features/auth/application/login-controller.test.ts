@@ -4,7 +4,9 @@ import { DateTime } from '@/core/utils/date-time';
 import { AUTH_TOKEN_KEY, AuthStorage } from '@/shared/services/auth-storage';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
-import { AuthToken, FormatError } from '../domain/models/auth-token';
+import { FormatError } from '@/core/network/json-read';
+
+import { AuthToken } from '../domain/models/auth-token';
 import { OtpRequiredException } from '../domain/models/otp-required-exception';
 import { UserRole } from '../domain/models/user-role';
 import type { AuthRepository } from '../domain/repositories/auth-repository';

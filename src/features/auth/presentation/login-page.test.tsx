@@ -7,7 +7,9 @@ import { renderWithApp } from '@/test-utils/render';
 
 import { loginControllerProvider } from '../application/login-controller-provider';
 import { authRepositoryProvider } from '../data/auth-repository-provider';
-import { AuthToken, FormatError } from '../domain/models/auth-token';
+import { FormatError } from '@/core/network/json-read';
+
+import { AuthToken } from '../domain/models/auth-token';
 import { OtpRequiredException } from '../domain/models/otp-required-exception';
 import { UserRole } from '../domain/models/user-role';
 import type { AuthRepository, SiteRecord } from '../domain/repositories/auth-repository';

@@ -1,5 +1,10 @@
-import { isJsonObject } from '@/core/network/json-text';
-import { FormatError } from '@/features/auth/domain/models/auth-token';
+import {
+  answerObject,
+  optionalBoolean,
+  optionalNumber,
+  optionalObject,
+  optionalText,
+} from '@/core/network/json-read';
 
 export const PAYMENT_INITIATE_PATH = '/api/v1/contact/payment/initiate';
 
@@ -14,25 +19,6 @@ export type PaymentStartAnswer =
       readonly debtCount: number;
     };
 
-type JsonObject = Record<string, unknown>;
-
-function optional<T>(
-  json: JsonObject,
-  key: string,
-  isType: (value: unknown) => value is T,
-  kind: string,
-): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isType(value)) throw new FormatError(`"${key}" must be ${kind}`);
-  return value;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 /**
  * Reads the answer of POST payment/initiate. An empty answer, or one whose "success" is not
  * true, is a refusal with the service's "message" (if any). Otherwise "data" holds the
@@ -41,17 +27,17 @@ const isNumber = (value: unknown): value is number =>
  */
 export function parsePaymentStartAnswer(body: unknown, selectedCount: number): PaymentStartAnswer {
   if (body === undefined || body === null || body === '') return { kind: 'refused', message: null };
-  if (!isJsonObject(body)) throw new FormatError('The answer is not a JSON object');
-  if (optional(body, 'success', isBoolean, 'a boolean') !== true) {
-    const message = optional(body, 'message', isText, 'a text');
+  const answer = answerObject(body);
+  if (optionalBoolean(answer, 'success') !== true) {
+    const message = optionalText(answer, 'message');
     return { kind: 'refused', message: message === '' ? null : message };
   }
-  const data = optional(body, 'data', isJsonObject, 'an object') ?? {};
-  const count = optional(data, 'debt_count', isNumber, 'a number');
+  const data = optionalObject(answer, 'data') ?? {};
+  const count = optionalNumber(data, 'debt_count');
   return {
     kind: 'ready',
-    checkoutUrl: optional(data, 'checkout_url', isText, 'a text') ?? '',
-    totalAmount: optional(data, 'total_amount', isNumber, 'a number') ?? 0,
+    checkoutUrl: optionalText(data, 'checkout_url') ?? '',
+    totalAmount: optionalNumber(data, 'total_amount') ?? 0,
     debtCount: count === null ? selectedCount : Math.trunc(count),
   };
 }

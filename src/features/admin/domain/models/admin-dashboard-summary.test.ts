@@ -1,4 +1,4 @@
-import { FormatError } from '@/features/auth/domain/models/auth-token';
+import { FormatError } from '@/core/network/json-read';
 
 import { AdminDashboardSummary } from './admin-dashboard-summary';
 

@@ -1,12 +1,7 @@
-import { FormatError } from '@/features/auth/domain/models/auth-token';
+import { optionalNumber } from '@/core/network/json-read';
 
 /** A number under `key`; absent or null reads as 0. */
-function numberAt(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number') throw new FormatError(`"${key}" must be a number`);
-  return value;
-}
+const numberAt = (json: Record<string, unknown>, key: string) => optionalNumber(json, key) ?? 0;
 
 /** The administrator's key figures of the site. */
 export class AdminDashboardSummary {

@@ -1,21 +1,8 @@
 import { DateTime } from '@/core/utils/date-time';
+import { requiredText } from '@/core/network/json-read';
 import { isJsonObject } from '@/core/network/json-text';
 
 import { UserRole, userRoleFromString, userRoleToJson } from './user-role';
-
-/** A shape error of a service answer or a stored record (not a request failure). */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
-
-function requireText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new FormatError(`"${key}" must be a text`);
-  return value;
-}
 
 /** A signed-in user's tokens. */
 export class AuthToken {
@@ -32,9 +19,9 @@ export class AuthToken {
       roleValue = isJsonObject(json.user) ? json.user.role : undefined;
     }
     const role = typeof roleValue === 'string' ? userRoleFromString(roleValue) : UserRole.resident;
-    const accessToken = requireText(json, 'access_token');
-    const refreshToken = requireText(json, 'refresh_token');
-    const expiresAt = DateTime.parse(requireText(json, 'expires_at'));
+    const accessToken = requiredText(json, 'access_token');
+    const refreshToken = requiredText(json, 'refresh_token');
+    const expiresAt = DateTime.parse(requiredText(json, 'expires_at'));
     return new AuthToken(accessToken, refreshToken, expiresAt, role);
   }
 

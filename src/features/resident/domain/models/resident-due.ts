@@ -1,7 +1,11 @@
 import { DateTime } from '@/core/utils/date-time';
-import { FormatError } from '@/features/auth/domain/models/auth-token';
-
-type JsonObject = Record<string, unknown>;
+import {
+  FormatError,
+  optionalText,
+  requiredNumber,
+  requiredText,
+  type JsonObject,
+} from '@/core/network/json-read';
 
 /** Whether a debt is open, overdue or paid; stored and sent as the value's name. */
 export enum ResidentDueStatus {
@@ -44,27 +48,6 @@ export interface ResidentDueJson {
   category: string;
   paid_at: string | null;
   payment_reference: string | null;
-}
-
-function requiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new FormatError(`"${key}" must be a text`);
-  return value;
-}
-
-function optionalText(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new FormatError(`"${key}" must be a text`);
-  return value;
-}
-
-function requiredNumber(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new FormatError(`"${key}" must be a number`);
-  }
-  return value;
 }
 
 function dateTimeFrom(text: string, key: string): DateTime {
