@@ -7,15 +7,11 @@ import {
   type TestServer,
 } from '@/test-utils/test-server';
 
+import { signedOutSession as signedOut } from '@/test-utils/signed-out-client';
+
 import { createApiClient, type TokenSession } from './api-client';
 import { ApiException, SessionExpiredException } from './api-exception';
 import { isRequestFailure, isSessionExpired, type RequestFailure } from './request-failure';
-
-const signedOut: TokenSession = {
-  accessToken: () => null,
-  renew: async () => undefined,
-  end: async () => undefined,
-};
 
 async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
   try {

@@ -1,6 +1,6 @@
 import { Container, overrideProvider } from '@/core/di/container';
 import { boxStoreProvider } from '@/core/di/platform';
-import { createApiClient } from '@/core/network/api-client';
+import { signedOutClient } from '@/test-utils/signed-out-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { DateTime } from '@/core/utils/date-time';
 import { closedAddress, startTestServer, type TestServer } from '@/test-utils/test-server';
@@ -11,7 +11,6 @@ import { ResidentDue } from '../domain/models/resident-due';
 import { ResidentDuesController, residentDuesProvider } from './resident-dues-controller';
 import type { ResidentDuesAsyncState } from './resident-dues-state';
 
-const signedOut = { accessToken: () => null, renew: async () => {}, end: async () => {} };
 const NOW = DateTime.local(2024, 6, 10, 9, 15, 30, 250);
 
 const due = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -23,7 +22,7 @@ const due = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 function controllerOn(baseUrl: string, boxStore: BoxStore): ResidentDuesController {
-  const api = new ResidentDuesApi(createApiClient({ baseUrl, session: signedOut }));
+  const api = new ResidentDuesApi(signedOutClient(baseUrl));
   return new ResidentDuesController(api, boxStore, () => NOW);
 }
 
@@ -255,7 +254,7 @@ describe('residentDuesProvider', () => {
   it('starts loading on creation and loads again after being invalidated', async () => {
     const server = await startTestServer(() => ({ json: { debts: [due('a')] } }));
     try {
-      const client = createApiClient({ baseUrl: server.url, session: signedOut });
+      const client = signedOutClient(server.url);
       const container = new Container([
         overrideProvider(apiClientProvider, client),
         overrideProvider(boxStoreProvider, new MemoryBoxStore()),

@@ -1,5 +1,4 @@
 import { Container, overrideProvider } from '@/core/di/container';
-import { createApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { ApiException } from '@/core/network/api-exception';
 import { isRequestFailure } from '@/core/network/request-failure';
@@ -10,6 +9,7 @@ import {
   type Reply,
   type TestServer,
 } from '@/test-utils/test-server';
+import { signedOutClient } from '@/test-utils/signed-out-client';
 
 import { residentDashboardRepositoryProvider } from './resident-dashboard-repository';
 
@@ -29,11 +29,7 @@ const answer = (reply: Reply) => server.handle(() => reply);
 const requests = () => server.requests.map((r) => ({ method: r.method, url: r.path }));
 
 function fetchOperation(url = server.url) {
-  const client = createApiClient({
-    baseUrl: url,
-    session: { accessToken: () => null, renew: async () => {}, end: async () => {} },
-  });
-  const container = new Container([overrideProvider(apiClientProvider, client)]);
+  const container = new Container([overrideProvider(apiClientProvider, signedOutClient(url))]);
   return container.read(residentDashboardRepositoryProvider);
 }
 

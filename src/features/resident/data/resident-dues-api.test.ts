@@ -1,4 +1,4 @@
-import { createApiClient } from '@/core/network/api-client';
+import { signedOutClient } from '@/test-utils/signed-out-client';
 import { Container, overrideProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { ApiException } from '@/core/network/api-exception';
@@ -17,8 +17,6 @@ const due = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const signedOut = { accessToken: () => null, renew: async () => {}, end: async () => {} };
-
 describe('ResidentDuesApi.fetch', () => {
   let server: TestServer;
   let api: ResidentDuesApi;
@@ -26,7 +24,7 @@ describe('ResidentDuesApi.fetch', () => {
 
   beforeEach(async () => {
     server = await startTestServer();
-    api = new ResidentDuesApi(createApiClient({ baseUrl: server.url, session: signedOut }));
+    api = new ResidentDuesApi(signedOutClient(server.url));
   });
   afterEach(() => server.close());
 
@@ -105,7 +103,7 @@ describe('ResidentDuesApi.fetch', () => {
 
   it('is provided over the shared client', async () => {
     reply({ json: { debts: [due('a')] } });
-    const client = createApiClient({ baseUrl: server.url, session: signedOut });
+    const client = signedOutClient(server.url);
     const container = new Container([overrideProvider(apiClientProvider, client)]);
     const provided = container.read(residentDuesApiProvider);
     expect((await provided.fetch()).items.map((d) => d.id)).toEqual(['a']);

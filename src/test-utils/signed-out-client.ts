@@ -1,0 +1,15 @@
+import type { AxiosInstance } from 'axios';
+
+import { createApiClient, type TokenSession } from '@/core/network/api-client';
+
+/** The login of a user who is not signed in: no token, nothing to renew. */
+export const signedOutSession: TokenSession = {
+  accessToken: () => null,
+  renew: async () => undefined,
+  end: async () => undefined,
+};
+
+/** The shared client, as the app builds it, for a signed-out user of the given address. */
+export function signedOutClient(baseUrl: string): AxiosInstance {
+  return createApiClient({ baseUrl, session: signedOutSession });
+}
