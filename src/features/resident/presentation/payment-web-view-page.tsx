@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClosePage } from '@/core/ui/page-host';
 import { WebView } from '@/core/ui/web-view/web-view';
 import { formatLira } from '@/core/utils/money';
 
+import { BRAND, BrandAppBar } from './brand-app-bar';
 import { PaymentResultOnce, _isResultUrl, type PaymentResult } from './payment-result';
 import { useMountedRef } from './use-mounted-ref';
 
-const BRAND = '#6C63FF';
 const COVER = '#F5F6FA';
 const RED = '#D32F2F';
 
@@ -61,14 +61,7 @@ export function PaymentWebViewPage({ checkoutUrl, totalAmount, close }: PaymentW
 
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <IconButton
-          icon="close"
-          iconColor="white"
-          accessibilityLabel="Kapat"
-          style={styles.iconButton}
-          onPress={_showCancelDialog}
-        />
+      <BrandAppBar icon="close" label="Kapat" onPress={_showCancelDialog}>
         <View style={styles.title}>
           <Text variant="titleMedium" style={styles.titleText} accessibilityRole="header">
             Online Ödeme
@@ -77,7 +70,7 @@ export function PaymentWebViewPage({ checkoutUrl, totalAmount, close }: PaymentW
             {formatLira(totalAmount, 2)}
           </Text>
         </View>
-      </View>
+      </BrandAppBar>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <WebView
           url={checkoutUrl}
@@ -123,15 +116,6 @@ export function PaymentWebViewPage({ checkoutUrl, totalAmount, close }: PaymentW
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COVER },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-    paddingBottom: 4,
-    backgroundColor: BRAND,
-  },
-  iconButton: { width: 48, height: 48, margin: 0 },
   title: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
   titleText: { color: 'white', fontWeight: '700' },
   subtitle: { color: 'rgba(255,255,255,0.85)' },

@@ -13,9 +13,9 @@ import { firstCharacterUpper } from '@/core/utils/text';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 
 import type { ResidentDashboardSummary } from '../domain/models/resident-dashboard-summary';
+import { BRAND } from './brand-app-bar';
 import { useRefreshResidentDashboard, useResidentDashboard } from './use-resident-dashboard';
 
-const BRAND = '#6C63FF';
 const BRAND_DARK = '#4834DF';
 const PAID_GREEN = '#00B894';
 /** The tenants page of the owner's seventh action. */

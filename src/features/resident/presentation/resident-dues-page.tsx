@@ -8,15 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  Icon,
-  IconButton,
-  Portal,
-  Text,
-} from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -31,6 +23,7 @@ import { formatLira } from '@/core/utils/money';
 
 import { residentDuesProvider } from '../application/resident-dues-controller';
 import { ResidentDueStatus, type ResidentDue } from '../domain/models/resident-due';
+import { BRAND, BrandAppBar } from './brand-app-bar';
 import { PAYMENT_INITIATE_PATH, parsePaymentStartAnswer } from './payment-start-answer';
 import type { PaymentResult } from './payment-result';
 import { PaymentWebViewPage } from './payment-web-view-page';
@@ -42,7 +35,6 @@ import {
 } from './resident-dues-list';
 import { useMountedRef } from './use-mounted-ref';
 
-const BRAND = '#6C63FF';
 const BRAND_DARK = '#4834DF';
 const SELECTED_BORDER = '#6C63FF66';
 const OVERDUE_RED = '#F44336';
@@ -269,18 +261,11 @@ export function ResidentDuesPage() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <IconButton
-          icon="arrow-left"
-          iconColor="white"
-          accessibilityLabel="Geri"
-          style={styles.iconButton}
-          onPress={() => router.dismissTo(RESIDENT_HOME)}
-        />
+      <BrandAppBar icon="arrow-left" label="Geri" onPress={() => router.dismissTo(RESIDENT_HOME)}>
         <Text variant="titleLarge" style={styles.appBarTitle} accessibilityRole="header">
           Borçlarım & Tahsilatlar
         </Text>
-      </View>
+      </BrandAppBar>
       {body}
       <Portal>
         <Dialog visible={preparing} dismissable={false} dismissableBackButton={false}>
@@ -511,15 +496,6 @@ function _EmptyView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 4,
-    paddingBottom: 4,
-    backgroundColor: BRAND,
-  },
-  iconButton: { width: 48, height: 48, margin: 0 },
   appBarTitle: { flex: 1, color: 'white', fontWeight: '700', paddingHorizontal: 8 },
   list: { flexGrow: 1, padding: 16 },
   summary: { borderRadius: 20, padding: 20, gap: 6 },
