@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import {
+  answerDuring,
   answersDuring,
   countShown,
   currentPath,
   expectPath,
   expectShown,
   setUpBrowser,
+  shownText,
 } from './support/browser';
 import { sandbox } from './support/sandbox';
 import {
@@ -146,5 +148,67 @@ describe('token renewal', () => {
     await expectShown(page, LOGIN_SUBTITLE);
     await page.waitForTimeout(1_000);
     expect(currentPath(page)).toBe('/');
+  });
+});
+
+describe("one login's data never reaches another", () => {
+  const DEBTS_PATH = '/api/v1/contact/debts';
+  const OWNER_DUE = 'Ekim 2026 Aidatı';
+  const TENANT_DUE = 'Kasım 2026 Su Gideri';
+
+  afterEach(() => sandbox.reset());
+
+  const dueCard = (page: Page, title: string) =>
+    page.getByRole('checkbox', { name: title, exact: true }).filter({ visible: true });
+
+  /** From the dashboard: opens the dues, which must ask the service, and waits for a card. */
+  async function openDues(page: Page, firstDue: string | null): Promise<void> {
+    await answerDuring(page, { method: 'GET', path: DEBTS_PATH }, () =>
+      shownText(page, 'Aidatlar').click(),
+    );
+    await expectShown(page, 'Borçlarım & Tahsilatlar');
+    if (firstDue !== null) await dueCard(page, firstDue).first().waitFor({ state: 'visible' });
+  }
+
+  async function logOut(page: Page): Promise<void> {
+    await page
+      .getByRole('button', { name: 'Çıkış Yap', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expectShown(page, LOGIN_SUBTITLE);
+  }
+
+  async function ownerSawDuesAndLeft(page: Page): Promise<void> {
+    await signIn(page, demoUsers.owner);
+    await expectResidentHome(page, demoUsers.owner.fullName);
+    await openDues(page, OWNER_DUE);
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await expectResidentHome(page, demoUsers.owner.fullName);
+    await logOut(page);
+  }
+
+  it('shows the next user their own dues, in the same run', async () => {
+    const page = browser.page();
+    await ownerSawDuesAndLeft(page);
+
+    await signIn(page, demoUsers.tenant);
+    await expectResidentHome(page, demoUsers.tenant.fullName);
+    await openDues(page, TENANT_DUE);
+    expect(await countShown(page, OWNER_DUE)).toBe(0);
+  });
+
+  it('shows no cached dues of the previous user after a reload, with the service failing', async () => {
+    const page = browser.page();
+    await ownerSawDuesAndLeft(page);
+    await page.reload();
+    await expectShown(page, LOGIN_SUBTITLE);
+
+    await sandbox.fail(DEBTS_PATH, '500');
+    await signIn(page, demoUsers.tenant);
+    await expectResidentHome(page, demoUsers.tenant.fullName);
+    await openDues(page, null);
+    await expectShown(page, 'Veriler yüklenemedi');
+    expect(await countShown(page, OWNER_DUE)).toBe(0);
   });
 });

@@ -2,13 +2,17 @@
 // sandbox and runs Jest with jest.e2e.config.js.
 //   tsx scripts/e2e.ts [--reuse-build] [Jest arguments, e.g. --json --outputFile=out.json e2e/login]
 // --reuse-build skips the build when .e2e-build holds one from an earlier run and serves it on
-// the port that build was made for.
+// the port that build was made for. E2E_BUILD_DIR (a folder named .e2e-*) keeps a second build
+// apart, so that two runs can go on side by side.
 
 import path from 'node:path';
 
 import { repoRoot, runCommand, SandboxBuild, startSandbox } from './processes';
 
-const webBuild = new SandboxBuild(path.join(repoRoot, '.e2e-build'), 'e2e');
+const webBuild = new SandboxBuild(
+  path.resolve(repoRoot, process.env.E2E_BUILD_DIR ?? '.e2e-build'),
+  'e2e',
+);
 
 async function main(): Promise<number> {
   const args = process.argv.slice(2);

@@ -4,8 +4,8 @@ import { createApiClient, type TokenSession } from '@/core/network/api-client';
 
 /** The login of a user who is not signed in: no token, nothing to renew. */
 export const signedOutSession: TokenSession = {
-  accessToken: () => null,
-  renew: async () => undefined,
+  current: () => null,
+  renew: async () => false,
   end: async () => undefined,
 };
 

@@ -2,7 +2,11 @@ import { AppEnvironment } from '@/core/config/app-environment';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 import { authStorageProvider } from '@/shared/services/auth-storage-provider';
+import { isSessionExpired } from '@/core/network/request-failure';
+import { residentDuesProvider } from '@/features/resident/application/resident-dues-controller';
+import { deferred, until } from '@/test-utils/deferred';
 import { startTestServer, type TestServer } from '@/test-utils/test-server';
+import { MemoryBoxStore } from '@/yp-core/storage/box-store';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import { createAppContainer } from './app-container';
@@ -85,5 +89,154 @@ describe('composition root', () => {
     expect([...(opened.get('core')?.items.keys() ?? [])]).toEqual(['biometric_enabled']);
     await c.read(loginControllerProvider).forceLogout();
     expect(await c.read(sessionStoreProvider).biometricEnabled()).toBe(true);
+  });
+
+  describe('a session that ends while a renewal runs', () => {
+    const expired = async (request: Promise<unknown>) => {
+      const failure = await request.then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(isSessionExpired(failure)).toBe(true);
+    };
+
+    it('stays ended when the logout comes before the refresh answers', async () => {
+      const refreshHeld = deferred();
+      server.handle(async (req) => {
+        if (req.path.endsWith('/auth/login')) return { json: answer('first', 'resident') };
+        if (req.path.endsWith('/auth/logout')) return { json: {} };
+        if (req.path.endsWith('/auth/token/refresh')) {
+          await refreshHeld.promise;
+          return { json: answer('second', 'resident') };
+        }
+        return { status: 401, json: { message: 'Unauthenticated.' } };
+      });
+      const storage = new MemorySecureStorage();
+      const c = createAppContainer(() => storage);
+      const controller = c.read(loginControllerProvider);
+      await controller.login('park', 'pw', '0555');
+
+      const request = c.read(apiClientProvider).get('/api/v1/contact/dashboard');
+      await until(() => server.requests.some((r) => r.path.endsWith('/token/refresh')));
+      await controller.logout();
+      refreshHeld.resolve();
+
+      await expired(request);
+      expect(controller.state.token).toBeNull();
+      expect(storage.items.has('auth_token')).toBe(false);
+      // The request was not repeated with the renewed token of an ended login.
+      expect(server.requests.filter((r) => r.path.endsWith('/dashboard'))).toHaveLength(1);
+    });
+
+    it('ends every caller of a failed renewal as expired, late 401s included', async () => {
+      const renewalFailed = deferred();
+      let dataRequests = 0;
+      server.handle(async (req) => {
+        if (req.path.endsWith('/auth/login')) return { json: answer('first', 'resident') };
+        if (req.path.endsWith('/auth/token/refresh')) {
+          setTimeout(() => renewalFailed.resolve(), 20);
+          return { status: 401, json: { message: 'expired' } };
+        }
+        // Every other request is refused only once the renewal has failed.
+        dataRequests += 1;
+        if (dataRequests % 2 === 0) await renewalFailed.promise;
+        return { status: 401, json: { message: 'Unauthenticated.' } };
+      });
+      const c = createAppContainer(() => new MemorySecureStorage());
+      const controller = c.read(loginControllerProvider);
+      await controller.login('park', 'pw', '0555');
+      const client = c.read(apiClientProvider);
+
+      const requests = Array.from({ length: 60 }, (_, i) => client.get(`/api/v1/x/${i}`));
+      await Promise.all(requests.map(expired));
+      expect(controller.state.token).toBeNull();
+      expect(server.requests.filter((r) => r.path.endsWith('/token/refresh'))).toHaveLength(1);
+    });
+
+    it('reports the expired session even when the record cannot be deleted', async () => {
+      server.handle((req) =>
+        req.path.endsWith('/auth/login')
+          ? { json: answer('first', 'resident') }
+          : { status: 401, json: { message: 'Unauthenticated.' } },
+      );
+      const storage = new MemorySecureStorage();
+      jest.spyOn(storage, 'deleteItem').mockRejectedValue(new Error('keychain locked'));
+      const c = createAppContainer(() => storage);
+      const controller = c.read(loginControllerProvider);
+      await controller.login('park', 'pw', '0555');
+      await expired(c.read(apiClientProvider).get('/api/v1/contact/dashboard'));
+      expect(controller.state.token).toBeNull();
+    });
+  });
+
+  describe("one login's data never reaches another", () => {
+    const due = (id: string) => ({ id, title: id, amount: 10, due_date: '2024-06-01' });
+    const shownDues = (c: ReturnType<typeof createAppContainer>) => {
+      const state = c.read(residentDuesProvider).state;
+      return state.status === 'data' ? state.value.items.map((d) => d.id) : state.status;
+    };
+
+    function serve(duesOf: Record<string, string[] | 'down'>, held?: Promise<void>) {
+      server.handle(async (req) => {
+        if (req.path.endsWith('/auth/login')) {
+          const phone = (req.body as { phone: string }).phone;
+          return { json: answer(phone, 'resident') };
+        }
+        if (req.path.endsWith('/auth/logout')) return { json: {} };
+        const dues = duesOf[(req.headers.authorization ?? '').replace('Bearer ', '')];
+        if (held) await held;
+        if (dues === undefined) return { status: 401, json: { message: 'Unauthenticated.' } };
+        if (dues === 'down') return { status: 503, json: { message: 'down' } };
+        return { json: { data: { debts: dues.map(due) } } };
+      });
+    }
+
+    it('drops the dues and their cache at logout, in the same run and after a restart', async () => {
+      serve({ owner: ['o1', 'o2'], tenant: ['t1'] });
+      const boxes = new MemoryBoxStore();
+      const storage = new MemorySecureStorage();
+      const c = createAppContainer(() => storage, [], boxes);
+      const controller = c.read(loginControllerProvider);
+
+      await controller.login('park', 'pw', 'owner');
+      const ownerDues = c.read(residentDuesProvider);
+      await until(() => shownDues(c).toString() === 'o1,o2');
+      expect(boxes.texts.size).toBeGreaterThan(0);
+      await controller.logout();
+      expect(boxes.texts.size).toBe(0);
+
+      await controller.login('park', 'pw', 'tenant');
+      expect(c.read(residentDuesProvider)).not.toBe(ownerDues);
+      await until(() => shownDues(c).toString() === 't1');
+
+      // A restart with the service down: the tenant's own cache, never the owner's.
+      const restarted = createAppContainer(() => storage, [], boxes);
+      await restarted.read(loginControllerProvider).restoreSession();
+      serve({ tenant: 'down' });
+      await until(() => shownDues(restarted).toString() === 't1');
+
+      await restarted.read(loginControllerProvider).logout();
+      const again = createAppContainer(() => storage, [], boxes);
+      serve({ owner: 'down' });
+      await again.read(loginControllerProvider).login('park', 'pw', 'owner');
+      await until(() => shownDues(again) === 'error');
+    });
+
+    it('writes nothing of a load that ends after its login ended', async () => {
+      const answerHeld = deferred();
+      serve({ owner: ['o1'] }, answerHeld.promise);
+      const boxes = new MemoryBoxStore();
+      const c = createAppContainer(() => new MemorySecureStorage(), [], boxes);
+      const controller = c.read(loginControllerProvider);
+      await controller.login('park', 'pw', 'owner');
+      const ownerDues = c.read(residentDuesProvider);
+      await until(() => server.requests.some((r) => r.path.includes('/debts')));
+      await controller.logout();
+      answerHeld.resolve();
+      await until(() => server.requests.filter((r) => r.path.includes('/debts')).length === 1);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(boxes.texts.size).toBe(0);
+      expect(ownerDues.state.status).toBe('loading');
+    });
   });
 });

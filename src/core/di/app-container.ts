@@ -1,4 +1,3 @@
-import { SessionExpiredException } from '@/core/network/api-exception';
 import type { TokenSession } from '@/core/network/api-client';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository-provider';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
@@ -27,14 +26,17 @@ export function createAppContainer(
   let container: Container;
   const controller = () => container.read(loginControllerProvider);
   const session: TokenSession = {
-    accessToken: () => controller().state.token?.accessToken ?? null,
-    async renew() {
-      const current = controller().state.token;
-      if (!current) throw SessionExpiredException.instance;
-      const renewed = await container.read(authRepositoryProvider).refresh(current.refreshToken);
-      await controller().setToken(renewed);
+    current() {
+      const { token } = controller().state;
+      return token ? { id: controller().loginId, accessToken: token.accessToken } : null;
     },
-    end: () => controller().forceLogout(),
+    async renew(id) {
+      const current = controller().state.token;
+      if (!current || controller().loginId !== id) return false;
+      const renewed = await container.read(authRepositoryProvider).refresh(current.refreshToken);
+      return controller().renewToken(renewed, id);
+    },
+    end: (id) => controller().forceLogout(id),
   };
   container = new Container([
     overrideProvider(tokenSessionProvider, session),

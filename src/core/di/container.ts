@@ -1,11 +1,29 @@
 /**
  * The composition root's container: named providers of long-lived objects, each created on
  * first read and kept until it is invalidated. Tests build a fresh container with overrides.
+ *
+ * Every value belongs either to the signed-in user (the default: controllers, their caches,
+ * the endpoints they hold) or to the run (the login itself, the shared client, the storages).
+ * When a login ends, `endLogin` drops every value of the first kind and empties what the
+ * second kind keeps of the user (the query cache, the device boxes), so nothing of one login
+ * reaches the next. A provider that holds nothing of a user says so with `lifetime: 'app'`.
  */
+export type ProviderLifetime = 'login' | 'app';
+
 export interface Provider<T> {
   readonly name: string;
   readonly create: (container: Container) => T;
+  readonly lifetime: ProviderLifetime;
   readonly dispose?: (value: T) => void;
+  /** For a value kept for the run that holds a user's data: empties it when a login ends. */
+  readonly clearLogin?: (value: T) => void | Promise<void>;
+}
+
+export interface ProviderOptions<T> {
+  /** 'login' (the default): dropped when the login ends; 'app': kept for the run. */
+  lifetime?: ProviderLifetime;
+  dispose?: (value: T) => void;
+  clearLogin?: (value: T) => void | Promise<void>;
 }
 
 /** A provider's value replaced (a fake in tests, a platform object in the root). */
@@ -17,9 +35,9 @@ export interface Override {
 export function createProvider<T>(
   name: string,
   create: (container: Container) => T,
-  dispose?: (value: T) => void,
+  { lifetime = 'login', dispose, clearLogin }: ProviderOptions<T> = {},
 ): Provider<T> {
-  return { name, create, dispose };
+  return { name, create, lifetime, dispose, clearLogin };
 }
 
 export function overrideProvider<T>(provider: Provider<T>, value: T): Override {
@@ -30,6 +48,7 @@ export class Container {
   private readonly values = new Map<Provider<unknown>, unknown>();
   private readonly overrides = new Map<object, unknown>();
   private readonly creating = new Set<Provider<unknown>>();
+  private ending: Promise<void> = Promise.resolve();
 
   constructor(overrides: readonly Override[] = []) {
     for (const o of overrides) this.overrides.set(o.provider, o.value);
@@ -60,4 +79,37 @@ export class Container {
     this.values.delete(key);
     provider.dispose?.(value);
   }
+
+  /**
+   * Ends what belongs to a login: drops every login value at once (their `dispose` stops
+   * work still under way), then empties what the run's values keep of the user. Ends run one
+   * after another; the promise settles when this one is done and never rejects: a store that
+   * cannot be emptied is reported and the next end (every sign-in makes one) tries again.
+   */
+  endLogin(): Promise<void> {
+    for (const provider of [...this.values.keys()]) {
+      if (provider.lifetime === 'login') this.invalidate(provider);
+    }
+    const run = this.ending.then(() => this.clearLoginData());
+    this.ending = run;
+    return run;
+  }
+
+  private async clearLoginData(): Promise<void> {
+    const held: [Provider<unknown>, unknown][] = [...this.values.entries()];
+    for (const [provider, value] of this.overrides)
+      held.push([provider as Provider<unknown>, value]);
+    for (const [provider, value] of held) {
+      if (!provider.clearLogin) continue;
+      try {
+        await provider.clearLogin(value);
+      } catch (error) {
+        if (typeof __DEV__ !== 'undefined' && __DEV__) {
+          console.warn(`"${provider.name}" could not be emptied at the end of a login`, error);
+        }
+      }
+    }
+  }
 }
+
+declare const __DEV__: boolean | undefined;

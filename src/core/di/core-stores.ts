@@ -7,9 +7,12 @@ import { coreSecureStorageProvider } from './platform';
 export const keyValueStoreProvider = createProvider<KeyValueStore>(
   'keyValueStore',
   (c) => new SecureKeyValueStore(c.read(coreSecureStorageProvider)),
+  { lifetime: 'app' },
 );
 
 export const sessionStoreProvider = createProvider(
   'sessionStore',
   (c) => new SessionStore(c.read(keyValueStoreProvider)),
+  // The biometric flag is the device's setting and outlives every login.
+  { lifetime: 'app' },
 );

@@ -11,29 +11,38 @@ function wiredByRoot(name: string): never {
 }
 
 /** Secure storage, token configuration ("auth_token", "config"). */
-export const tokenSecureStorageProvider = createProvider<SecureStorage>('tokenSecureStorage', () =>
-  wiredByRoot('tokenSecureStorageProvider'),
+export const tokenSecureStorageProvider = createProvider<SecureStorage>(
+  'tokenSecureStorage',
+  () => wiredByRoot('tokenSecureStorageProvider'),
+  { lifetime: 'app' },
 );
 
 /** Secure storage, core configuration ("biometric_enabled"). */
-export const coreSecureStorageProvider = createProvider<SecureStorage>('coreSecureStorage', () =>
-  wiredByRoot('coreSecureStorageProvider'),
+export const coreSecureStorageProvider = createProvider<SecureStorage>(
+  'coreSecureStorage',
+  () => wiredByRoot('coreSecureStorageProvider'),
+  { lifetime: 'app' },
 );
 
-/** The box store: the dues and announcement caches. */
-export const boxStoreProvider = createProvider<BoxStore>('boxStore', () =>
-  wiredByRoot('boxStoreProvider'),
+/** The box store: the dues and announcement caches. Every box belongs to the login. */
+export const boxStoreProvider = createProvider<BoxStore>(
+  'boxStore',
+  () => wiredByRoot('boxStoreProvider'),
+  { lifetime: 'app', clearLogin: (store) => store.clear() },
 );
 
 /** The login as the shared client sees it. */
-export const tokenSessionProvider = createProvider<TokenSession>('tokenSession', () =>
-  wiredByRoot('tokenSessionProvider'),
+export const tokenSessionProvider = createProvider<TokenSession>(
+  'tokenSession',
+  () => wiredByRoot('tokenSessionProvider'),
+  { lifetime: 'app' },
 );
 
 /**
  * The cache of the async values that are dropped when no screen watches them (the
  * dashboards, later the tenants list): no retry, no refetch on focus or reconnect, and data
- * kept while watched so that no screen fetches what another already has.
+ * kept while watched so that no screen fetches what another already has. A login's entries
+ * go with it.
  */
 export const queryClientProvider = createProvider<QueryClient>(
   'queryClient',
@@ -49,5 +58,5 @@ export const queryClientProvider = createProvider<QueryClient>(
         },
       },
     }),
-  (client) => client.clear(),
+  { lifetime: 'app', clearLogin: (client) => client.clear() },
 );

@@ -7,6 +7,7 @@ import {
   type TestServer,
 } from '@/test-utils/test-server';
 
+import { deferred, until } from '@/test-utils/deferred';
 import { signedOutSession as signedOut } from '@/test-utils/signed-out-client';
 
 import { createApiClient, type TokenSession } from './api-client';
@@ -26,17 +27,32 @@ async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
 /** A login whose renewal asks the test server for a new token, like the real one. */
 function fakeLogin(server: TestServer, initial: string) {
   let token: string | null = initial;
-  const session: TokenSession & { ended: number; renewed: number } = {
+  let id = 1;
+  const session: TokenSession & {
+    ended: number;
+    renewed: number;
+    accessToken(): string | null;
+    signIn(access: string): void;
+  } = {
     ended: 0,
     renewed: 0,
     accessToken: () => token,
-    renew: async () => {
+    current: () => (token === null ? null : { id, accessToken: token }),
+    signIn(access) {
+      id += 1;
+      token = access;
+    },
+    renew: async (loginId) => {
       const { data } = await client.post('/refresh', {}, { renewalMark: true });
+      if (loginId !== id || token === null) return false;
       session.renewed += 1;
       token = (data as { access_token: string }).access_token;
+      return true;
     },
-    end: async () => {
+    end: async (loginId) => {
+      if (loginId !== id || token === null) return;
       session.ended += 1;
+      id += 1;
       token = null;
     },
   };
@@ -111,7 +127,7 @@ describe('shared client', () => {
     let token = 'one';
     const client = createApiClient({
       baseUrl: server.url,
-      session: { ...signedOut, accessToken: () => token },
+      session: { ...signedOut, current: () => ({ id: 1, accessToken: token }) },
     });
     await client.get('/a', { headers: { Authorization: 'Bearer stale' } });
     token = 'two';
@@ -180,8 +196,27 @@ describe('shared client', () => {
       expect(server.requests.map((r) => r.path)).toEqual(['/data', '/refresh', '/data']);
     });
 
+    it("never renews or repeats a request under the next user's login", async () => {
+      const answerHeld = deferred();
+      server.handle(async (req) => {
+        if (req.path === '/refresh') return { json: { access_token: 'renewed' } };
+        if (req.path === '/held') await answerHeld.promise;
+        return { status: 401, json: { message: 'Unauthenticated.' } };
+      });
+      const request = client.get('/held');
+      await until(() => server.requests.length === 1);
+      await session.end(1);
+      session.signIn('next-user');
+      answerHeld.resolve();
+
+      const failure = await failureOf(request);
+      expect(failure.cause).toBe(SessionExpiredException.instance);
+      expect(server.requests.map((r) => r.path)).toEqual(['/held']);
+      expect(session.accessToken()).toBe('next-user');
+    });
+
     it('never renews a request while signed out', async () => {
-      await session.end();
+      await session.end(1);
       const failure = await failureOf(client.get('/data'));
       expect(failure.cause).toBeInstanceOf(ApiException);
       expect(failure.message).toBe('Unauthenticated.');
@@ -200,7 +235,7 @@ describe('shared client', () => {
     const lines: string[] = [];
     const client = createApiClient({
       baseUrl: server.url,
-      session: { ...signedOut, accessToken: () => 'BEARER-SECRET' },
+      session: { ...signedOut, current: () => ({ id: 1, accessToken: 'BEARER-SECRET' }) },
       log: (line, detail) => lines.push(`${line} ${JSON.stringify(detail)}`),
     });
     await client.post('/login', { phone: '0555', password: 'PASSWORD-SECRET' });

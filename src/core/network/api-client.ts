@@ -14,19 +14,29 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Marks the renewal request and a request repeated after a renewal; never sent. */
     renewalMark?: boolean;
-    /** The access token this request went out with; never sent. */
-    sentAccessToken?: string | null;
+    /** The login this request went out under, null when signed out; never sent. */
+    sentLogin?: SessionLogin | null;
   }
+}
+
+/** One login as the shared client sees it: its number and its current access token. */
+export interface SessionLogin {
+  /** Changes whenever a login begins or ends; a renewal keeps it. */
+  readonly id: number;
+  readonly accessToken: string;
 }
 
 /** What the shared client needs to know of the login. */
 export interface TokenSession {
-  /** The access token of the current login, or null when signed out. */
-  accessToken(): string | null;
-  /** Renews the current login's token and stores the new one. */
-  renew(): Promise<void>;
-  /** Ends the login after a failed renewal. */
-  end(): Promise<void>;
+  /** The current login, or null when signed out. */
+  current(): SessionLogin | null;
+  /**
+   * Renews the token of login `id` and stores the new one. False when that login ended
+   * while the renewal ran: the new token is then thrown away.
+   */
+  renew(id: number): Promise<boolean>;
+  /** Ends login `id` after a failed renewal; a login that has ended already stays as it is. */
+  end(id: number): Promise<void>;
 }
 
 export type LogSink = (line: string, detail?: unknown) => void;
@@ -49,13 +59,15 @@ export function createApiClient({ baseUrl, session, log }: ApiClientOptions): Ax
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   });
 
-  // One renewal at a time: 401s that arrive together wait for the same refresh.
-  let renewal: Promise<void> | null = null;
-  const renewOnce = (): Promise<void> => {
-    renewal ??= session.renew().finally(() => {
-      renewal = null;
-    });
-    return renewal;
+  // One renewal per access token: 401s answered to the same token wait for the same refresh,
+  // and a failed refresh stays failed for every 401 of that token, however late it comes.
+  let renewal: { readonly from: SessionLogin; readonly done: Promise<boolean> } | null = null;
+  const renewFrom = (login: SessionLogin): Promise<boolean> => {
+    if (renewal?.from.id === login.id && renewal.from.accessToken === login.accessToken) {
+      return renewal.done;
+    }
+    renewal = { from: login, done: session.renew(login.id) };
+    return renewal.done;
   };
 
   // Request interceptors run last-added first: the logging step is added before the token
@@ -63,12 +75,12 @@ export function createApiClient({ baseUrl, session, log }: ApiClientOptions): Ax
   if (log) installRequestLogging(client, log);
 
   client.interceptors.request.use((config) => {
-    const token = session.accessToken();
+    const login = session.current();
     const headers = AxiosHeaders.from(config.headers);
-    if (token) headers.set('Authorization', `Bearer ${token}`);
+    if (login) headers.set('Authorization', `Bearer ${login.accessToken}`);
     else headers.delete('Authorization');
     config.headers = headers;
-    config.sentAccessToken = token;
+    config.sentLogin = login;
     return config;
   });
 
@@ -77,33 +89,40 @@ export function createApiClient({ baseUrl, session, log }: ApiClientOptions): Ax
     async (error: unknown) => {
       if (!(error instanceof AxiosError)) throw error;
       const config = error.config as InternalAxiosRequestConfig | undefined;
-      if (
-        error.response?.status === 401 &&
-        config &&
-        !config.renewalMark &&
-        session.accessToken()
-      ) {
-        return renewAndRepeat(error, config);
+      const sent = config?.sentLogin;
+      if (error.response?.status === 401 && config && !config.renewalMark && sent) {
+        return renewAndRepeat(error, config, sent);
       }
       throw withAttachedError(error, ApiException.fromRequestFailure(error));
     },
   );
 
+  /**
+   * A 401 to a request sent with a token: renew that login's token once and repeat the
+   * request with the new one. The request ends with the session-expired failure when the
+   * renewal or the repetition fails, and also when its login has ended meanwhile (a logout,
+   * a failed renewal, another user's sign-in): it is never repeated under another login.
+   */
   async function renewAndRepeat(
     failure: AxiosError,
     config: InternalAxiosRequestConfig,
+    sent: SessionLogin,
   ): Promise<AxiosResponse> {
     try {
-      // A request that went out with an older token than the login holds now was
-      // answered before another request's renewal finished: it only needs repeating.
-      if (config.sentAccessToken === session.accessToken()) await renewOnce();
-      const token = session.accessToken();
-      if (!token) throw SessionExpiredException.instance;
+      let login = session.current();
+      // A request that went out with an older token than the login holds now was answered
+      // before another request's renewal finished: it only needs repeating.
+      if (login?.id === sent.id && login.accessToken === sent.accessToken) {
+        if (!(await renewFrom(login))) throw SessionExpiredException.instance;
+        login = session.current();
+      }
+      if (login?.id !== sent.id) throw SessionExpiredException.instance;
       const headers = AxiosHeaders.from(config.headers);
-      headers.set('Authorization', `Bearer ${token}`);
+      headers.set('Authorization', `Bearer ${login.accessToken}`);
       return await client.request({ ...config, headers, renewalMark: true });
     } catch {
-      await session.end();
+      // The caller learns that the session expired, even when the device fails to forget it.
+      await session.end(sent.id).catch(() => undefined);
       throw withAttachedError(failure, SessionExpiredException.instance);
     }
   }

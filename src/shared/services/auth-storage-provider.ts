@@ -6,4 +6,5 @@ import { AuthStorage } from './auth-storage';
 export const authStorageProvider = createProvider(
   'authStorage',
   (c) => new AuthStorage(c.read(tokenSecureStorageProvider)),
+  { lifetime: 'app' },
 );

@@ -21,6 +21,27 @@ describe('box store', () => {
     expect(await news.get('items')).toEqual([]);
   });
 
+  it('clears every box, also those not opened in this run, and nothing beside them', async () => {
+    const texts = new Map([
+      ['resident_dues_cache:items', '[1]'],
+      ['resident_announcements_cache:pending_reads', '["7"]'],
+      ['yapora.secure.token.auth_token', 'sealed'],
+      ['other', 'x'],
+    ]);
+    const store = new MemoryBoxStore(texts);
+    await (await store.open('new_box')).put('items', []);
+    await store.clear();
+    expect([...texts.keys()]).toEqual(['yapora.secure.token.auth_token', 'other']);
+    expect(await (await store.open('resident_dues_cache')).get('items')).toBeNull();
+  });
+
+  it('refuses a box name that could reach beyond its own entries', async () => {
+    const store = new MemoryBoxStore();
+    for (const name of ['a:b', '', 'Dues', 'yapora.secure']) {
+      await expect(store.open(name)).rejects.toThrow(RangeError);
+    }
+  });
+
   it('fails to read damaged text and to store a value without a JSON form', async () => {
     const store = new MemoryBoxStore();
     const box = await store.open('dues');
@@ -44,6 +65,11 @@ describe('box store', () => {
       removeItem: async (key) => {
         calls.push(`remove ${key}`);
         items.delete(key);
+      },
+      getAllKeys: async () => [...items.keys()],
+      multiRemove: async (keys) => {
+        calls.push(`remove ${keys.join(' ')}`);
+        for (const key of keys) items.delete(key);
       },
     };
     const box = await new AsyncStorageBoxStore(device).open('resident_dues_cache');

@@ -9,7 +9,10 @@ export interface Box {
 
 /** Named boxes on the device, opened by name. */
 export interface BoxStore {
+  /** Opens a box; its name is lower-case letters, digits and "_" ("resident_dues_cache"). */
   open(name: string): Promise<Box>;
+  /** Deletes every entry of every box, whether opened in this run or an earlier one. */
+  clear(): Promise<void>;
 }
 
 /** The text storage under a box store; every key already carries its box's name. */
@@ -17,7 +20,15 @@ export interface TextStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  multiRemove(keys: readonly string[]): Promise<void>;
 }
+
+const BOX_NAME = /^[a-z0-9_]+$/;
+// An entry of a box is stored as "box:key". The storage may hold other texts beside them (on
+// the web it is the page's localStorage, which also keeps the sealed secure entries); only
+// entries of this form belong to the boxes.
+const BOX_ENTRY = /^[a-z0-9_]+:/;
 
 class TextBox implements Box {
   constructor(
@@ -51,7 +62,13 @@ export class TextBoxStore implements BoxStore {
   constructor(private readonly storage: TextStorage) {}
 
   async open(name: string): Promise<Box> {
+    if (!BOX_NAME.test(name)) throw new RangeError(`"${name}" is not a box name`);
     return new TextBox(this.storage, name);
+  }
+
+  async clear(): Promise<void> {
+    const keys = (await this.storage.getAllKeys()).filter((key) => BOX_ENTRY.test(key));
+    if (keys.length > 0) await this.storage.multiRemove(keys);
   }
 }
 
@@ -67,6 +84,10 @@ export class MemoryBoxStore extends TextBoxStore {
       },
       removeItem: async (key) => {
         texts.delete(key);
+      },
+      getAllKeys: async () => [...texts.keys()],
+      multiRemove: async (keys) => {
+        for (const key of keys) texts.delete(key);
       },
     });
     this.texts = texts;

@@ -5,6 +5,8 @@ export type { SecureConfiguration, SecureStorage } from './secure-storage-types'
 // The browser has no keychain. Values are sealed with AES-GCM under a key that WebCrypto
 // created as non-extractable and that IndexedDB keeps (script can use it, never read it);
 // localStorage holds only the IV and the ciphertext, so no secret stands there in clear.
+// Where the browser offers no IndexedDB (some private modes), no key can be kept: the values
+// then live in memory for the page's life (a reload signs the user out), never in clear.
 const DB_NAME = 'yapora-secure-storage';
 const KEY_STORE = 'keys';
 const PREFIX = 'yapora.secure';
@@ -50,28 +52,37 @@ const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 export function openSecureStorage(configuration: SecureConfiguration): SecureStorage {
-  let key: Promise<CryptoKey> | null = null;
-  const cryptoKey = () => (key ??= loadKey(configuration));
+  // null: no key can be kept in this browser, and `memory` holds the values.
+  let key: Promise<CryptoKey | null> | null = null;
+  const cryptoKey = () => (key ??= loadKey(configuration).catch(() => null));
+  const memory = new Map<string, string>();
   const slot = (name: string) => `${PREFIX}.${configuration}.${name}`;
 
   return {
     async getItem(name) {
+      const sealing = await cryptoKey();
+      if (sealing === null) return memory.get(name) ?? null;
       const stored = localStorage.getItem(slot(name));
       if (stored === null) return null;
       const bytes = fromBase64(stored);
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.slice(0, 12) },
-        await cryptoKey(),
+        sealing,
         bytes.slice(12),
       );
       return new TextDecoder().decode(plain);
     },
     async setItem(name, value) {
+      const sealing = await cryptoKey();
+      if (sealing === null) {
+        memory.set(name, value);
+        return;
+      }
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const sealed = new Uint8Array(
         await crypto.subtle.encrypt(
           { name: 'AES-GCM', iv },
-          await cryptoKey(),
+          sealing,
           new TextEncoder().encode(value),
         ),
       );
@@ -81,6 +92,7 @@ export function openSecureStorage(configuration: SecureConfiguration): SecureSto
       localStorage.setItem(slot(name), toBase64(out));
     },
     async deleteItem(name) {
+      memory.delete(name);
       localStorage.removeItem(slot(name));
     },
   };

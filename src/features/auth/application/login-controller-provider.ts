@@ -6,5 +6,12 @@ import { LoginController } from './login-controller';
 
 export const loginControllerProvider = createProvider(
   'loginController',
-  (c) => new LoginController(c.read(authRepositoryProvider), () => c.read(authStorageProvider)),
+  (c) =>
+    new LoginController(
+      c.read(authRepositoryProvider),
+      () => c.read(authStorageProvider),
+      undefined,
+      () => c.endLogin(),
+    ),
+  { lifetime: 'app' },
 );

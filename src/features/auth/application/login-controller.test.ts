@@ -44,14 +44,17 @@ function setUp() {
   const repo = fakeRepository();
   const storage = new MemorySecureStorage();
   const authStorage = new AuthStorage(storage);
+  // What the login held each time its state was ended.
+  const ends: (string | null)[] = [];
   const controller = new LoginController(
     repo,
     () => authStorage,
     () => NOW,
+    async () => void ends.push(controller.state.token?.accessToken ?? null),
   );
   const states: LoginState[] = [];
   controller.store.subscribe((s) => states.push(s));
-  return { repo, storage, authStorage, controller, states };
+  return { repo, storage, authStorage, controller, states, ends };
 }
 
 describe('LoginController.restoreSession', () => {
@@ -239,10 +242,13 @@ describe('LoginController codes', () => {
     await controller.sendOtp('0555');
     expect(controller.state).toMatchObject({ errorMessage: null, otpRequired: true });
     const failure = requestFailure();
-    failure.message = 'Sunucuya ulaşılamadı';
+    failure.message = 'Bu telefon numarasına kayıtlı kullanıcı bulunamadı.';
     repo.sendOtp.mockRejectedValueOnce(failure);
     await controller.sendOtp('0555');
-    expect(controller.state.errorMessage).toContain('Sunucuya ulaşılamadı');
+    // The message alone: never "AxiosError: ..." before it.
+    expect(controller.state.errorMessage).toBe(
+      'Bu telefon numarasına kayıtlı kullanıcı bulunamadı.',
+    );
   });
 });
 
@@ -284,5 +290,54 @@ describe('LoginController session end', () => {
     const { controller } = await signedIn();
     await controller.setToken(token('renewed', UserRole.resident));
     expect(controller.state.token).toMatchObject({ accessToken: 'renewed', role: UserRole.admin });
+    const id = controller.loginId;
+    expect(await controller.renewToken(token('again', UserRole.resident), id)).toBe(true);
+    expect(controller.state.token).toMatchObject({ accessToken: 'again', role: UserRole.admin });
+    expect(controller.loginId).toBe(id);
+  });
+
+  it('a renewal that ends after its login ended changes nothing', async () => {
+    const { repo, storage, controller } = await signedIn();
+    const id = controller.loginId;
+    repo.logout.mockResolvedValue();
+    await controller.logout();
+    expect(await controller.renewToken(token('late'), id)).toBe(false);
+    expect(controller.state.token).toBeNull();
+    expect(storage.items.has(AUTH_TOKEN_KEY)).toBe(false);
+
+    // Nor does it reach the next user's login.
+    repo.login.mockResolvedValue(token('next'));
+    await controller.login('park', 'pw', '0666');
+    expect(await controller.renewToken(token('late'), id)).toBe(false);
+    expect(controller.state.token?.accessToken).toBe('next');
+    expect(JSON.parse(storage.items.get(AUTH_TOKEN_KEY) ?? '{}').access_token).toBe('next');
+  });
+
+  it('a forced logout of an earlier login leaves the current one', async () => {
+    const { repo, controller } = await signedIn();
+    const earlier = controller.loginId;
+    await controller.forceLogout(earlier);
+    expect(controller.state.token).toBeNull();
+    repo.login.mockResolvedValue(token('next'));
+    await controller.login('park', 'pw', '0666');
+    await controller.forceLogout(earlier);
+    expect(controller.state.token?.accessToken).toBe('next');
+  });
+
+  it('drops the login state at logout, forced logout and a new sign-in, not at a restore', async () => {
+    const { repo, authStorage, controller, ends } = await signedIn();
+    // The sign-in ended what was there before publishing its token.
+    expect(ends).toEqual([null]);
+    repo.logout.mockResolvedValue();
+    await controller.logout();
+    expect(ends).toEqual([null, null]);
+
+    await authStorage.saveToken(token('stored', UserRole.resident, 3600));
+    await controller.restoreSession();
+    expect(controller.state.token?.accessToken).toBe('stored');
+    expect(ends).toHaveLength(2);
+
+    await controller.forceLogout(controller.loginId);
+    expect(ends).toEqual([null, null, null]);
   });
 });

@@ -16,22 +16,47 @@ const CONNECTION_ERROR = 'Bağlantı hatası oluştu';
 /** A stored token that expires within this many seconds is renewed at start. */
 const RENEW_MARGIN_SECONDS = 60;
 
-/** The one place where the app's login changes. */
+/**
+ * The one place where the app's login changes.
+ *
+ * Each login has a number (`loginId`) that changes whenever a user signs in or the login
+ * ends; a renewal keeps it. A renewal that finishes after its login has ended changes
+ * nothing. The stored record is written and deleted one operation at a time, in the order
+ * asked. When a login ends, and before a new sign-in is shown, `endLoginState` drops
+ * everything that belonged to the user (the container's login-scoped values and boxes).
+ */
 export class LoginController {
   readonly store: StoreApi<LoginState> = createStore<LoginState>()(() => LoginState.initial());
+
+  private _loginId = 0;
+  private _storageQueue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly repository: AuthRepository,
     private readonly authStorage: () => AuthStorage,
     private readonly now: () => DateTime = DateTime.now,
+    private readonly endLoginState: () => Promise<void> = async () => undefined,
   ) {}
 
   get state(): LoginState {
     return this.store.getState();
   }
 
+  /** The number of the current login (or of the last one, when signed out). */
+  get loginId(): number {
+    return this._loginId;
+  }
+
   private set(state: LoginState): void {
+    if ((state.token === null) !== (this.state.token === null)) this._loginId += 1;
     this.store.setState(state, true);
+  }
+
+  /** Runs storage work after the work asked for before it, whatever that ended with. */
+  private serially<T>(task: () => Promise<T>): Promise<T> {
+    const run = this._storageQueue.then(task, task);
+    this._storageQueue = run.catch(() => undefined);
+    return run;
   }
 
   async restoreSession(): Promise<void> {
@@ -42,8 +67,9 @@ export class LoginController {
         const renewed = await this.repository.refresh(stored.refreshToken);
         await this.setToken(renewed, stored.role);
       } catch {
-        await this.authStorage().clear();
+        await this.serially(() => this.authStorage().clear());
         this.set(LoginState.initial());
+        await this.endLoginState();
       }
       return;
     }
@@ -54,6 +80,8 @@ export class LoginController {
     this.set(new LoginState(true, null, false, phone, null));
     try {
       const token = await this.repository.login(apartmentSlug, password, phone);
+      // A new sign-in starts from nothing, whoever was signed in on this device before.
+      await this.endLoginState();
       await this.setToken(token);
     } catch (error) {
       if (error === OtpRequiredException.instance) {
@@ -94,7 +122,8 @@ export class LoginController {
     try {
       await this.repository.sendOtp(phone);
     } catch (error) {
-      this.set(this.state.copyWith({ updateError: true, errorMessage: String(error) }));
+      // The user reads the failure's message, never the name of its class.
+      this.set(this.state.copyWith({ updateError: true, errorMessage: failureText(error) }));
     }
   }
 
@@ -102,6 +131,7 @@ export class LoginController {
     this.set(this.state.copyWith({ isLoading: true, updateError: true, errorMessage: null }));
     try {
       const token = await this.repository.verifyOtp(code, phone);
+      await this.endLoginState();
       await this.setToken(token);
     } catch (error) {
       let message = GENERIC_ERROR;
@@ -117,33 +147,70 @@ export class LoginController {
   }
 
   /** Stores a token; a renewal keeps the role of the token it replaces. */
-  async setToken(token: AuthToken, fallbackRole?: UserRole): Promise<void> {
-    const role = fallbackRole ?? this.state.token?.role ?? token.role;
-    const withRole = token.copyWith({ role });
-    await this.authStorage().saveToken(withRole);
-    this.set(new LoginState(false, null, false, null, withRole));
+  setToken(token: AuthToken, fallbackRole?: UserRole): Promise<void> {
+    return this.serially(async () => {
+      const role = fallbackRole ?? this.state.token?.role ?? token.role;
+      const withRole = token.copyWith({ role });
+      await this.authStorage().saveToken(withRole);
+      this.set(new LoginState(false, null, false, null, withRole));
+    });
+  }
+
+  /**
+   * Takes a renewed token for login `loginId`, keeping the role of the token it replaces.
+   * False, and nothing stored, when that login has ended since the renewal began.
+   */
+  renewToken(token: AuthToken, loginId: number): Promise<boolean> {
+    return this.serially(async () => {
+      const current = this.state.token;
+      if (loginId !== this._loginId || current === null) return false;
+      const withRole = token.copyWith({ role: current.role });
+      await this.authStorage().saveToken(withRole);
+      if (loginId !== this._loginId) {
+        // The login ended while the record was written: the record must not outlive it.
+        await this.authStorage().clear();
+        return false;
+      }
+      this.set(new LoginState(false, null, false, null, withRole));
+      return true;
+    });
   }
 
   /** The user's own logout; a failed service call leaves the user signed in. */
   async logout(): Promise<void> {
     await this.repository.logout();
-    await this.authStorage().clear();
+    await this.serially(() => this.authStorage().clear());
     this.set(LoginState.initial());
+    await this.endLoginState();
   }
 
-  /** Ends a login whose renewal failed, without a service call. */
-  async forceLogout(): Promise<void> {
+  /**
+   * Ends a login whose renewal failed, without a service call. Given a login number, it
+   * ends only that login: a later one (another user's sign-in) stays.
+   */
+  async forceLogout(loginId?: number): Promise<void> {
+    if (loginId !== undefined && (loginId !== this._loginId || this.state.token === null)) {
+      return;
+    }
     try {
-      await this.authStorage().clear();
+      await this.serially(() => this.authStorage().clear());
     } finally {
       // The login ends even when the device refuses to delete the record.
-      this.set(LoginState.initial());
+      if (loginId === undefined || loginId === this._loginId) {
+        this.set(LoginState.initial());
+        await this.endLoginState();
+      }
     }
   }
 
   clearError(): void {
     this.set(this.state.copyWith({ updateError: true, errorMessage: null }));
   }
+}
+
+/** The message of a failure as the user reads it. */
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function loginFailureMessage(error: unknown): string {

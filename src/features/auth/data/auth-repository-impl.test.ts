@@ -27,8 +27,8 @@ describe('AuthRepositoryImpl', () => {
       createApiClient({
         baseUrl: server.url,
         session: {
-          accessToken: () => bearer,
-          renew: async () => undefined,
+          current: () => (bearer === null ? null : { id: 1, accessToken: bearer }),
+          renew: async () => false,
           end: async () => undefined,
         },
       }),

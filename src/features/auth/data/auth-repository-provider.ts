@@ -7,4 +7,5 @@ import { AuthRepositoryImpl } from './auth-repository-impl';
 export const authRepositoryProvider = createProvider<AuthRepository>(
   'authRepository',
   (c) => new AuthRepositoryImpl(c.read(apiClientProvider)),
+  { lifetime: 'app' },
 );

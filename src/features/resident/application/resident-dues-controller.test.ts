@@ -206,6 +206,7 @@ describe('ResidentDuesController', () => {
 
   it('shows the fresh list with more pages when the cache write fails', async () => {
     const failing: BoxStore = {
+      clear: () => boxes.clear(),
       async open(name) {
         const box = await boxes.open(name);
         return {

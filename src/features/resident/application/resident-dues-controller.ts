@@ -38,6 +38,7 @@ export class ResidentDuesController {
   private _page = 1;
   private _lastSyncedAt: DateTime | null = null;
   private _box: Promise<Box> | null = null;
+  private _disposed = false;
 
   constructor(
     private readonly api: ResidentDuesSource,
@@ -55,7 +56,16 @@ export class ResidentDuesController {
   }
 
   private set(state: ResidentDuesAsyncState): void {
+    if (this._disposed) return;
     this.store.setState(state, true);
+  }
+
+  /**
+   * Stops the controller for good (its login has ended, or it was replaced): a load still
+   * under way publishes nothing and writes nothing to the cache.
+   */
+  dispose(): void {
+    this._disposed = true;
   }
 
   /** Never rejects: a service or cache failure ends as the fallback list or the error state. */
@@ -130,11 +140,13 @@ export class ResidentDuesController {
 
   private async _persistToCache(): Promise<void> {
     const box = await this._openCacheBox();
+    if (this._disposed) return;
     await box.put(
       CACHE_ITEMS_KEY,
       this._items.map((due) => due.toJson()),
     );
     this._lastSyncedAt = this.now();
+    if (this._disposed) return;
     await box.put(CACHE_UPDATED_AT_KEY, this._lastSyncedAt.toIsoString());
   }
 
@@ -153,12 +165,19 @@ function dateTimeOrNull(value: unknown): DateTime | null {
   }
 }
 
-/** The dues controller for the whole run; it starts loading as soon as it is made. */
-export const residentDuesProvider = createProvider('residentDues', (c) => {
-  const controller = new ResidentDuesController(
-    c.read(residentDuesApiProvider),
-    c.read(boxStoreProvider),
-  );
-  void controller.load();
-  return controller;
-});
+/**
+ * The dues controller of the login; it starts loading as soon as it is made. It goes with the
+ * login (and with an invalidation), and its cache box with it.
+ */
+export const residentDuesProvider = createProvider(
+  'residentDues',
+  (c) => {
+    const controller = new ResidentDuesController(
+      c.read(residentDuesApiProvider),
+      c.read(boxStoreProvider),
+    );
+    void controller.load();
+    return controller;
+  },
+  { dispose: (controller) => controller.dispose() },
+);

@@ -45,6 +45,8 @@ describe('AuthToken.fromJson', () => {
     ['a numeric refresh token', { ...keys, refresh_token: 1 }],
     ['no expiry', { ...keys, expires_at: null }],
     ['an expiry that is no date', { ...keys, expires_at: 'soon' }],
+    // A login without an access token could send no bearer header and never renew.
+    ['an empty access token', { ...keys, access_token: '' }],
   ])('fails with %s', (_, json) => {
     expect(() => AuthToken.fromJson(json)).toThrow();
   });

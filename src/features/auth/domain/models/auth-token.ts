@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/utils/date-time';
-import { requiredText } from '@/core/network/json-read';
+import { FormatError, requiredText } from '@/core/network/json-read';
 import { isJsonObject } from '@/core/network/json-text';
 
 import { UserRole, userRoleFromString, userRoleToJson } from './user-role';
@@ -20,6 +20,8 @@ export class AuthToken {
     }
     const role = typeof roleValue === 'string' ? userRoleFromString(roleValue) : UserRole.resident;
     const accessToken = requiredText(json, 'access_token');
+    // An empty access token would leave a user signed in who sends no bearer header.
+    if (accessToken === '') throw new FormatError('"access_token" must not be empty');
     const refreshToken = requiredText(json, 'refresh_token');
     const expiresAt = DateTime.parse(requiredText(json, 'expires_at'));
     return new AuthToken(accessToken, refreshToken, expiresAt, role);

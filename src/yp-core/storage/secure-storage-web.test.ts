@@ -1,0 +1,40 @@
+import { openSecureStorage } from './secure-storage.web';
+
+/** The page's localStorage, seen from a test. */
+function installLocalStorage(): Map<string, string> {
+  const items = new Map<string, string>();
+  Object.assign(globalThis, {
+    localStorage: {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    },
+  });
+  return items;
+}
+
+describe('web secure storage without IndexedDB', () => {
+  let local: Map<string, string>;
+  beforeEach(() => {
+    local = installLocalStorage();
+    expect(typeof (globalThis as { indexedDB?: unknown }).indexedDB).toBe('undefined');
+  });
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  it('keeps values in memory for the page, apart per configuration, never in clear', async () => {
+    const token = openSecureStorage('token');
+    const core = openSecureStorage('core');
+    await token.setItem('auth_token', '{"access_token":"SECRET"}');
+    await core.setItem('biometric_enabled', '1');
+
+    expect(await token.getItem('auth_token')).toBe('{"access_token":"SECRET"}');
+    expect(await core.getItem('auth_token')).toBeNull();
+    expect(await core.getItem('biometric_enabled')).toBe('1');
+    expect([...local.values()].join()).not.toContain('SECRET');
+
+    await token.deleteItem('auth_token');
+    expect(await token.getItem('auth_token')).toBeNull();
+  });
+});
