@@ -1,5 +1,10 @@
-/** The app's own version, as the settings screen shows it. */
-export const APP_VERSION = '0.1.1';
+import appVersion from './app-version.json';
+
+/**
+ * The app's own version, as the version check reports it and the settings screen shows it.
+ * app-version.json is the one source: app.config.js gives the same number to the stores.
+ */
+export const APP_VERSION: string = appVersion.version;
 
 const MAX_INT64 = (1n << 63n) - 1n;
 
