@@ -1,4 +1,9 @@
+// Every project keeps its cache in the checkout, so a fresh clone (and CI, which clears the
+// folder) starts cold: the one-off transformation cost shows where a new machine would pay it.
+const cacheDirectory = '<rootDir>/.jest-cache';
+
 const shared = {
+  cacheDirectory,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^yapora-env-file$': '<rootDir>/assets/config/dev.json',
@@ -6,6 +11,8 @@ const shared = {
 };
 
 module.exports = {
+  // Sets the time zone before any worker starts (see the file).
+  globalSetup: '<rootDir>/jest.global-setup.js',
   projects: [
     {
       ...shared,
@@ -22,11 +29,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup-ui.js'],
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@material|react-native-paper|react-native-vector-icons))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@material|react-native-paper|react-native-vector-icons|standard-navigation))',
         '/node_modules/react-native-reanimated/plugin/',
       ],
     },
     {
+      cacheDirectory,
       displayName: 'sandbox',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },

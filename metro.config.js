@@ -1,11 +1,20 @@
 // The environment file packed with the app is imported as the module "yapora-env-file".
 // It resolves to assets/config/dev.json unless YAPORA_ENV_FILE names another file at build
-// time (the browser tests build against a sandbox on a port of their own).
+// time (the browser tests and `npm start -- --port N` build against a sandbox on a port of
+// their own). Metro reads only files inside the project, so that file must be there too.
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const envFile = path.resolve(__dirname, process.env.YAPORA_ENV_FILE || 'assets/config/dev.json');
+const fromRoot = path.relative(__dirname, envFile);
+if (fromRoot.startsWith('..') || path.isAbsolute(fromRoot)) {
+  throw new Error(`YAPORA_ENV_FILE must name a file inside the project, not ${envFile}`);
+}
+if (!fs.existsSync(envFile)) {
+  throw new Error(`The environment file ${envFile} does not exist`);
+}
 const upstream = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -107,7 +107,10 @@ export function startSandbox(options: readonly string[]): Promise<RunningSandbox
   });
 }
 
-/** A web export built against a sandbox on a port of its own, in a folder of the repo. */
+/**
+ * A web export built against a sandbox on a port of its own, in a folder of the repo (the
+ * bundler reads only files inside the project, so the environment file lives there too).
+ */
 export class SandboxBuild {
   readonly envFile: string;
   readonly webDir: string;
@@ -131,9 +134,19 @@ export class SandboxBuild {
     return match === null ? null : Number(match[1]);
   }
 
-  /** Picks a free port, writes an environment file for it and builds the export. */
-  async build(): Promise<number> {
-    const port = await pickFreePort();
+  /**
+   * Writes an environment file for a sandbox on `port` (a free one when none is given) and
+   * builds the export against it; resolves with the port.
+   */
+  async build(port?: number): Promise<number> {
+    const target = port ?? (await pickFreePort());
+    this.writeEnvironment(target);
+    await buildWebExport(this.webDir, { ...process.env, YAPORA_ENV_FILE: this.envFile });
+    return target;
+  }
+
+  /** Empties the folder and writes the environment file of a sandbox on `port`. */
+  writeEnvironment(port: number): void {
     rmSync(this.dir, { recursive: true, force: true });
     mkdirSync(this.dir, { recursive: true });
     const environment = {
@@ -143,7 +156,5 @@ export class SandboxBuild {
       requireOtp: false,
     };
     writeFileSync(this.envFile, `${JSON.stringify(environment, null, 2)}\n`);
-    await buildWebExport(this.webDir, { ...process.env, YAPORA_ENV_FILE: this.envFile });
-    return port;
   }
 }

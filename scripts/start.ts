@@ -1,31 +1,10 @@
 // Builds the web app and serves it with the sandbox service until Ctrl-C.
 //   tsx scripts/start.ts [--no-build] [--port N]
+// Port 8080 serves dist/, built from assets/config/dev.json; another port serves a build of its
+// own in .expo/start/port-N/ that calls that port. --no-build serves the previous build.
 import { demoSignIns, PHONE_WITHOUT_SITE } from '../sandbox/seed';
 import { buildWebExport, startSandbox } from './processes';
-
-interface StartOptions {
-  build: boolean;
-  port: number;
-}
-
-function readOptions(argv: readonly string[]): StartOptions {
-  const options: StartOptions = { build: true, port: 8080 };
-  for (let index = 0; index < argv.length; index += 1) {
-    const argument = argv[index];
-    if (argument === '--no-build') {
-      options.build = false;
-    } else if (argument === '--port' || argument.startsWith('--port=')) {
-      const text = argument === '--port' ? argv[++index] : argument.slice('--port='.length);
-      const port = /^\d+$/.test(text ?? '') ? Number(text) : NaN;
-      if (!(port >= 0 && port <= 65535))
-        throw new Error(`--port needs a port number, got "${text}"`);
-      options.port = port;
-    } else {
-      throw new Error(`unknown option "${argument}" (known: --no-build, --port N)`);
-    }
-  }
-  return options;
-}
+import { readStartOptions, webTargetFor } from './start-options';
 
 function signInLines(): string[] {
   const rows = demoSignIns.map((signIn) => {
@@ -40,11 +19,19 @@ function signInLines(): string[] {
 }
 
 async function main(): Promise<number> {
-  const options = readOptions(process.argv.slice(2));
-  // The app's environment file (assets/config/dev.json) points at port 8080; another port only
-  // makes sense with an export built against it.
-  if (options.build) await buildWebExport('dist');
-  const sandbox = await startSandbox(['--port', String(options.port), '--web-dir', 'dist']);
+  const options = readStartOptions(process.argv.slice(2));
+  // The service address is built into the app: another port than assets/config/dev.json's has
+  // an export of its own, built against an environment file for that port.
+  const { webDir, sandboxBuild } = webTargetFor(options.port);
+  if (options.build) {
+    if (sandboxBuild === null) await buildWebExport(webDir);
+    else await sandboxBuild.build(options.port);
+  } else if (sandboxBuild !== null && sandboxBuild.previousPort() !== options.port) {
+    throw new Error(
+      `there is no build for port ${options.port} yet: start once without --no-build`,
+    );
+  }
+  const sandbox = await startSandbox(['--port', String(options.port), '--web-dir', webDir]);
 
   process.stdout.write(
     [

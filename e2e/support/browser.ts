@@ -162,3 +162,17 @@ export async function answerDuring(
   const [answer] = await answersDuring(page, [pattern], action);
   return answer;
 }
+
+/**
+ * Starts recording what the page writes to the console as a warning or an error, and the
+ * errors it does not catch; the list grows as they happen.
+ */
+export function consoleProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type === 'warning' || type === 'error') problems.push(`${type}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  return problems;
+}
