@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   answerDuring,
+  baseUrl,
   countShown,
   expectPath,
   expectShown,
@@ -69,6 +70,14 @@ async function startPayment(page: Page, total: string): Promise<void> {
 const checkoutButton = (page: Page, name: 'Öde' | 'Reddet'): Locator =>
   page.frameLocator('iframe').getByRole('button', { name, exact: true });
 
+/** The checkout sessions the sandbox opened, one per payment start it answered. */
+async function checkoutsOpened(): Promise<{ debt_ids: string[] }[]> {
+  const response = await fetch(`${baseUrl()}/__sandbox/checkouts`);
+  if (!response.ok) throw new Error(`sandbox checkouts answered ${response.status}`);
+  const body = (await response.json()) as { checkouts: { debt_ids: string[] }[] };
+  return body.checkouts;
+}
+
 describe('dues', () => {
   it('lists the open dues, overdue first and all selected', async () => {
     const page = browser.page();
@@ -124,6 +133,24 @@ describe('dues', () => {
     expect(await page.locator('iframe').count()).toBe(0);
   });
 
+  it('starts one payment for a double click on the pay button', async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.owner);
+    await openDues(page);
+
+    await payButton(page, ALL_OPEN_TOTAL).dblclick();
+    await expectShown(page, 'Online Ödeme');
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await checkoutsOpened()).toHaveLength(1);
+    expect(await countShown(page, 'Online Ödeme')).toBe(1);
+
+    await page.getByRole('button', { name: 'İptal', exact: true }).click();
+    await shownText(page, 'Online Ödeme').waitFor({ state: 'hidden' });
+    // Once the first start has ended, the button starts a payment again.
+    await startPayment(page, ALL_OPEN_TOTAL);
+    expect(await checkoutsOpened()).toHaveLength(2);
+  });
+
   it('reports a declined payment and keeps the dues', async () => {
     const page = browser.page();
     await signIn(page, demoUsers.owner);
@@ -153,7 +180,10 @@ describe('dues', () => {
     await checkoutButton(page, 'Öde').waitFor({ state: 'visible' });
 
     await close.click();
-    await page.getByRole('button', { name: 'Evet, İptal Et', exact: true }).click();
+    // The browser cannot always see how a checkout ended, so a cancel reloads the dues.
+    await answerDuring(page, { method: 'GET', path: DEBTS_PATH, status: 200 }, () =>
+      page.getByRole('button', { name: 'Evet, İptal Et', exact: true }).click(),
+    );
     await page.locator('iframe').waitFor({ state: 'detached' });
     await page.waitForTimeout(SETTLE_MS);
     expect(await countShown(page, SUCCESS_NOTICE)).toBe(0);

@@ -73,6 +73,23 @@ describe('signing in lands on the home of the account', () => {
   });
 });
 
+describe('signing out', () => {
+  it('the administrator signs out from the dashboard and lands on the login screen', async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.admin, '/admin');
+    await expectShown(page, 'Yönetici Paneli');
+    await answerDuring(page, { method: 'POST', path: '/api/v1/contact/auth/logout' }, () =>
+      page.getByRole('button', { name: 'Çıkış Yap', exact: true }).click(),
+    );
+    await expectPath(page, '/');
+    await expectShown(page, LOGIN_SUBTITLE);
+    // The login is gone, not only hidden: a reload stays on the login screen.
+    await page.reload();
+    await expectShown(page, LOGIN_SUBTITLE);
+    expect(currentPath(page)).toBe('/');
+  });
+});
+
 describe('login screen', () => {
   it('shows the service message for a wrong password and stays on the password step', async () => {
     const page = browser.page();

@@ -129,6 +129,17 @@ export function registerControlRoutes(app: FastifyInstance, state: SandboxState)
     };
   });
 
+  // The checkout sessions opened since start or the last reset, oldest first: a browser test
+  // tells from it how many payment starts reached the sandbox.
+  app.get(`${CONTROL_PREFIX}/checkouts`, async () => ({
+    checkouts: [...state.checkouts.values()].map((checkout) => ({
+      id: checkout.id,
+      debt_ids: checkout.dueIds,
+      total_amount: checkout.total,
+      status: checkout.status,
+    })),
+  }));
+
   app.post(`${CONTROL_PREFIX}/version`, async (request) => {
     const body = new BodyReader(request.body);
     const minClientVersion = body.optionalText('min_client_version', 'min_client_version');

@@ -212,6 +212,43 @@ describe('seed-dues', () => {
   });
 });
 
+describe('checkouts', () => {
+  const initiate = (token: string, debtIds: string[]) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/v1/contact/payment/initiate',
+      headers: bearer(token),
+      payload: { debt_ids: debtIds },
+    });
+  const checkouts = async () =>
+    (await get('/__sandbox/checkouts')).json<{
+      checkouts: { id: string; debt_ids: string[]; total_amount: number; status: string }[];
+    }>().checkouts;
+
+  it('lists every payment start that reached the sandbox, oldest first, until reset', async () => {
+    expect(await checkouts()).toEqual([]);
+    const owner = await signIn(app, '05551112233', 'park-evleri');
+    await initiate(owner.access_token, ['2002', '2004']);
+    await initiate(owner.access_token, ['2003']);
+    // A refused start opens no session.
+    expect((await initiate(owner.access_token, ['9999'])).statusCode).toBe(422);
+
+    const listed = await checkouts();
+    expect(
+      listed.map(({ debt_ids, total_amount, status }) => [debt_ids, total_amount, status]),
+    ).toEqual([
+      [['2002', '2004'], 1593.15, 'open'],
+      [['2003'], 980, 'open'],
+    ]);
+    const paid = await app.inject({ method: 'POST', url: `/sandbox-checkout/${listed[1].id}/pay` });
+    expect(paid.statusCode).toBe(302);
+    expect((await checkouts()).map((checkout) => checkout.status)).toEqual(['open', 'paid']);
+
+    await control('reset');
+    expect(await checkouts()).toEqual([]);
+  });
+});
+
 describe('reset', () => {
   it('signs everyone out and turns every control off', async () => {
     const token = await signIn(app, '05552223344', 'park-evleri');

@@ -90,6 +90,26 @@ describe('UpdateChecker', () => {
     expect(screen.getByText('Ana sayfa')).toBeTruthy();
   });
 
+  it('asks in a modal dialog named by its title that the back action closes', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderAndCheck(fakeClient({ data: { min_client_version: '1.0.0' } }));
+      const dialog = await screen.findByLabelText(UPDATE_TITLE);
+      expect(dialog).toHaveProp('role', 'dialog');
+      expect(dialog).toHaveProp('aria-modal', true);
+      // VoiceOver's escape gesture; Escape and Android's back reach the same action.
+      fireEvent(dialog, 'accessibilityEscape');
+      // The dialog's closing animation.
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
+      expect(screen.getByText('Ana sayfa')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('offers no button when the service names no download address', async () => {
     await renderAndCheck(fakeClient({ data: { data: { min_client_version: '1.0.0' } } }));
     expect(await screen.findByText(UPDATE_TITLE)).toBeTruthy();

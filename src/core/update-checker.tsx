@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useContainer } from '@/core/di/container-context';
 import { apiClientProvider } from '@/core/network/api-client-provider';
+import { AppDialog } from '@/core/ui/app-dialog';
 import { Semver } from '@/yp-core/version/semver';
 import { MEMBER_VERSION_PATH, VersionChecker } from '@/yp-core/version/version-checker';
 
@@ -89,35 +90,33 @@ export function UpdateChecker({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <Portal>
-        <Dialog
-          visible={dialogUrl !== null}
-          dismissable={false}
-          // The platform's back action is not blocked: it is the one way to close the dialog.
-          dismissableBackButton
-          onDismiss={() => setDialogUrl(null)}
-        >
-          <Dialog.Icon icon="cellphone-arrow-down" size={36} />
-          <Dialog.Title accessibilityRole="header" style={styles.title}>
-            {UPDATE_TITLE}
-          </Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{UPDATE_TEXT}</Text>
-          </Dialog.Content>
-          {dialogUrl ? (
-            <Dialog.Actions>
-              <Button
-                mode="contained"
-                icon="download"
-                onPress={() => void openDownloadUrl(dialogUrl)}
-                style={styles.action}
-              >
-                {UPDATE_BUTTON}
-              </Button>
-            </Dialog.Actions>
-          ) : null}
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={dialogUrl !== null}
+        label={UPDATE_TITLE}
+        // The back action (Escape, the system back) is not blocked: it is the one way to close
+        // the dialog.
+        onBack={() => setDialogUrl(null)}
+      >
+        <Dialog.Icon icon="cellphone-arrow-down" size={36} />
+        <Dialog.Title accessibilityRole="header" style={styles.title}>
+          {UPDATE_TITLE}
+        </Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{UPDATE_TEXT}</Text>
+        </Dialog.Content>
+        {dialogUrl ? (
+          <Dialog.Actions>
+            <Button
+              mode="contained"
+              icon="download"
+              onPress={() => void openDownloadUrl(dialogUrl)}
+              style={styles.action}
+            >
+              {UPDATE_BUTTON}
+            </Button>
+          </Dialog.Actions>
+        ) : null}
+      </AppDialog>
     </>
   );
 }

@@ -7,8 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
 
 /** How long a transient notice stays on screen. */
 export const NOTICE_DURATION_MS = 4000;
@@ -33,7 +33,11 @@ interface Notice extends NoticeOptions {
 
 const NoticesContext = createContext<Notices | null>(null);
 
-/** The app's one notice host: a Snackbar drawn by the app itself on every platform. */
+/**
+ * The notice host of a layer (the app, or a pushed page): a Snackbar drawn by the app itself on
+ * every platform. It holds the layer's host of dialogs and draws its notice after them, so that
+ * a notice is on top of everything of its layer, the dimmed backdrop of a dialog included.
+ */
 export function NoticeHost({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   // Every notice gets a new id (its key), so a replacement starts its own 4 s.
@@ -46,22 +50,25 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const api = useMemo(() => ({ show, hideCurrent }), [show, hideCurrent]);
   return (
     <NoticesContext.Provider value={api}>
-      {children}
-      <Snackbar
-        key={notice?.id}
-        visible={notice !== null}
-        onDismiss={hideCurrent}
-        duration={NOTICE_DURATION_MS}
-        style={[
-          styles.snackbar,
-          notice?.backgroundColor ? { backgroundColor: notice.backgroundColor } : null,
-        ]}
-        theme={notice?.textColor ? { colors: { inverseOnSurface: notice.textColor } } : undefined}
-        accessibilityLiveRegion="polite"
-        role="alert"
-      >
-        {notice?.text ?? ''}
-      </Snackbar>
+      <View style={styles.layer} collapsable={false}>
+        <Portal.Host>{children}</Portal.Host>
+        <Snackbar
+          key={notice?.id}
+          visible={notice !== null}
+          onDismiss={hideCurrent}
+          duration={NOTICE_DURATION_MS}
+          style={[
+            styles.snackbar,
+            notice?.backgroundColor ? { backgroundColor: notice.backgroundColor } : null,
+          ]}
+          theme={notice?.textColor ? { colors: { inverseOnSurface: notice.textColor } } : undefined}
+          accessibilityLiveRegion="polite"
+          role="alert"
+          wrapperStyle={styles.above}
+        >
+          {notice?.text ?? ''}
+        </Snackbar>
+      </View>
     </NoticesContext.Provider>
   );
 }
@@ -72,4 +79,9 @@ export function useNotices(): Notices {
   return notices;
 }
 
-const styles = StyleSheet.create({ snackbar: { marginBottom: 16 } });
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  // Drawn after the dialogs and raised above them, so that no dialog of the layer covers it.
+  above: { zIndex: 1 },
+  snackbar: { marginBottom: 16 },
+});

@@ -35,7 +35,7 @@ function Screen({ results }: { results: (string | undefined)[] }) {
   const notices = useNotices();
   const open = (name: string) => {
     void pages
-      .push<string>((close) => <Page name={name} close={close} />)
+      .push<string>((close) => <Page name={name} close={close} />, `Sayfa ${name} başlığı`)
       .then((result) => results.push(result));
   };
   return (
@@ -73,6 +73,10 @@ describe('PageHost', () => {
     expect(layers()).toHaveLength(1);
     expect(layers()[0].props).toMatchObject({ visible: true, animationType: 'slide' });
     expect(within(layers()[0]).getByText('Sayfa A')).toBeTruthy();
+    // Announced as a modal dialog named by the title it was pushed with.
+    const page = within(layers()[0]).getByLabelText('Sayfa A başlığı');
+    expect(page).toHaveProp('role', 'dialog');
+    expect(page).toHaveProp('aria-modal', true);
 
     press('Kapat A');
     await settle();

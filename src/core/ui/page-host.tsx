@@ -8,9 +8,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { Portal, useTheme } from 'react-native-paper';
+import { Modal, StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
+import { DialogLayer } from './app-dialog';
 import { NoticeHost } from './notices';
 
 /** Closes the page; the value becomes the result of its `push`. */
@@ -24,20 +25,22 @@ export interface PageHostApi {
    * Shows the page above everything else and resolves with its result: the value it closes
    * with, or undefined when it is left with the system back action or goes away before.
    * The pages a screen pushed close (with undefined) when that screen is unmounted.
+   * `title` is the page's title as shown: assistive tech announces the page by it.
    */
-  push<T>(build: PageBuilder<T>): Promise<T | undefined>;
+  push<T>(build: PageBuilder<T>, title: string): Promise<T | undefined>;
 }
 
 interface PageEntry {
   readonly id: number;
   /** The screen that pushed the page; its unmount closes it. */
   readonly owner: number;
+  readonly title: string;
   readonly build: PageBuilder<unknown>;
   readonly close: ClosePage<unknown>;
 }
 
 interface PageHostContextValue {
-  push<T>(owner: number, build: PageBuilder<T>): Promise<T | undefined>;
+  push<T>(owner: number, build: PageBuilder<T>, title: string): Promise<T | undefined>;
   closeOwnedBy(owner: number): void;
   nextOwner(): number;
 }
@@ -46,9 +49,10 @@ const PageHostContext = createContext<PageHostContextValue | null>(null);
 
 /**
  * The layer of pages that have no route (payment, receipts, tenants): each one a full-screen
- * modal that slides in over the app, topmost last. Every page layer has its own dialog host
- * and notice host, so that dialogs and notices a page raises are drawn above it; a notice of
- * the screen below shows once the pages above it have closed.
+ * modal that slides in over the app, topmost last, and a dialog named by its title (focus,
+ * Tab and Escape as for the app's dialogs). Every page layer has its own dialog host and
+ * notice host, so that dialogs and notices a page raises are drawn above it, notices on top; a
+ * notice of the screen below shows once the pages above it have closed.
  */
 export function PageHost({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<readonly PageEntry[]>([]);
@@ -57,7 +61,7 @@ export function PageHost({ children }: { children: ReactNode }) {
   const lastOwner = useRef(0);
   const background = useTheme().colors.background;
 
-  const push = useCallback(<T,>(owner: number, build: PageBuilder<T>) => {
+  const push = useCallback(<T,>(owner: number, build: PageBuilder<T>, title: string) => {
     return new Promise<T | undefined>((resolve) => {
       lastId.current += 1;
       const id = lastId.current;
@@ -70,6 +74,7 @@ export function PageHost({ children }: { children: ReactNode }) {
       const entry: PageEntry = {
         id,
         owner,
+        title,
         build: build as PageBuilder<unknown>,
         close: close as ClosePage<unknown>,
       };
@@ -108,14 +113,18 @@ export function PageHost({ children }: { children: ReactNode }) {
           animationType="slide"
           statusBarTranslucent
           navigationBarTranslucent
-          // The system back action (Android's back, Escape on the web) leaves the top page.
+          // The system back action (Android's back) leaves the top page; Escape on the web
+          // reaches the page's dialog layer.
           onRequestClose={() => page.close(undefined)}
         >
-          <View style={[styles.layer, { backgroundColor: background }]}>
-            <Portal.Host>
-              <NoticeHost>{page.build(page.close)}</NoticeHost>
-            </Portal.Host>
-          </View>
+          <DialogLayer
+            label={page.title}
+            open
+            onBack={() => page.close(undefined)}
+            style={[styles.layer, { backgroundColor: background }]}
+          >
+            <NoticeHost>{page.build(page.close)}</NoticeHost>
+          </DialogLayer>
         </Modal>
       ))}
     </PageHostContext.Provider>
@@ -129,7 +138,9 @@ export function usePageHost(): PageHostApi {
   const [owner] = useState(() => host.nextOwner());
   useEffect(() => () => host.closeOwnedBy(owner), [host, owner]);
   return useMemo(
-    () => ({ push: <T,>(build: PageBuilder<T>) => host.push(owner, build) }),
+    () => ({
+      push: <T,>(build: PageBuilder<T>, title: string) => host.push(owner, build, title),
+    }),
     [host, owner],
   );
 }

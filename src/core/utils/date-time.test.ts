@@ -56,3 +56,32 @@ describe('DateTime.parse', () => {
     expect(b.isBefore(a)).toBe(false);
   });
 });
+
+/** "+03:00" in Istanbul: the device zone's offset at that local wall time, as ISO text. */
+function localOffsetText(at: DateTime): string {
+  const minutes = -new Date(at.epochMs).getTimezoneOffset();
+  const pad = (n: number) => String(Math.floor(n)).padStart(2, '0');
+  return `${minutes < 0 ? '-' : '+'}${pad(Math.abs(minutes) / 60)}:${pad(Math.abs(minutes) % 60)}`;
+}
+
+describe('DateTime.toLocal', () => {
+  it('gives the calendar day of the moment in the device zone', () => {
+    // Local midnight written with the zone's offset: in Istanbul "2024-06-01T00:00:00+03:00",
+    // whose UTC day is 31 May.
+    const text = `2024-06-01T00:00:00${localOffsetText(DateTime.local(2024, 6, 1))}`;
+    const utc = DateTime.parse(text);
+    expect(utc.isUtc).toBe(true);
+    const local = utc.toLocal();
+    expect(local.isUtc).toBe(false);
+    expect(formatDayMonthYear(local)).toBe('01.06.2024');
+    expect(local.toIsoString()).toBe('2024-06-01T00:00:00.000');
+  });
+
+  it('keeps the instant and the microseconds, and leaves a local value as it is', () => {
+    const utc = DateTime.parse('2024-01-15T12:34:56.789012Z');
+    expect(utc.toLocal().epochMicros).toBe(utc.epochMicros);
+    expect(utc.toLocal().toUtc().equals(utc)).toBe(true);
+    const local = DateTime.local(2024, 1, 15, 9);
+    expect(local.toLocal()).toBe(local);
+  });
+});

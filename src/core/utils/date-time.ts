@@ -112,6 +112,11 @@ export class DateTime {
     return this.isUtc ? this : DateTime.fromEpoch(this.epochMs, this.microsecond, true);
   }
 
+  /** The same instant as the device's wall time; a local value is returned as it is. */
+  toLocal(): DateTime {
+    return this.isUtc ? DateTime.fromEpoch(this.epochMs, this.microsecond, false) : this;
+  }
+
   /** ISO text with milliseconds, microseconds when not zero, and "Z" for a UTC value. */
   toIsoString(): string {
     const pad = (n: number, w = 2) => String(n).padStart(w, '0');

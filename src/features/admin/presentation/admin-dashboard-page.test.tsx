@@ -3,6 +3,12 @@ import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideProvider } from '@/core/di/container';
+import { DateTime } from '@/core/utils/date-time';
+import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
+import { authRepositoryProvider } from '@/features/auth/data/auth-repository-provider';
+import { AuthToken } from '@/features/auth/domain/models/auth-token';
+import { UserRole } from '@/features/auth/domain/models/user-role';
+import type { AuthRepository } from '@/features/auth/domain/repositories/auth-repository';
 import { renderWithApp } from '@/test-utils/render';
 
 import { adminDashboardRepositoryProvider } from '../data/admin-dashboard-repository';
@@ -48,12 +54,34 @@ function fakeFetch(...answers: (Json | Error | Deferred<Json>)[]) {
   });
 }
 
-function renderPage(fetch: ReturnType<typeof fakeFetch>) {
+const unused = () => Promise.reject(new Error('not used by the dashboard'));
+
+function fakeAuthRepository() {
+  return {
+    fetchApartments: unused,
+    login: unused,
+    sendOtp: unused,
+    verifyOtp: unused,
+    forgotPasswordSms: unused,
+    refresh: unused,
+    logout: jest.fn<Promise<void>, []>().mockResolvedValue(undefined),
+  } satisfies AuthRepository;
+}
+
+function renderPage(
+  fetch: ReturnType<typeof fakeFetch>,
+  authRepository: AuthRepository = fakeAuthRepository(),
+) {
   return renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
       <AdminDashboardPage />
     </SafeAreaProvider>,
-    { overrides: [overrideProvider(adminDashboardRepositoryProvider, fetch)] },
+    {
+      overrides: [
+        overrideProvider(adminDashboardRepositoryProvider, fetch),
+        overrideProvider(authRepositoryProvider, authRepository),
+      ],
+    },
   );
 }
 
@@ -121,8 +149,9 @@ describe('AdminDashboardPage', () => {
     renderPage(fakeFetch({}));
     await screen.findByText('Bina Yönetimi');
     const buttons = screen.getAllByRole('button');
-    expect(buttons).toHaveLength(2);
+    expect(buttons).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'Yenile' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Çıkış Yap' })).toBeTruthy();
     for (const title of [
       'Bina Yönetimi',
       'Finansal Raporlar',
@@ -181,5 +210,37 @@ describe('AdminDashboardPage', () => {
     expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
     await act(async () => second.resolve({ pending_tickets: 8 }));
     expect(await screen.findByText('8')).toBeTruthy();
+  });
+
+  it.each<[outcome: string, logout: () => Promise<void>, signedIn: boolean]>([
+    ['ends the login', async () => undefined, false],
+    [
+      'keeps the login, silently, when the service cannot be reached',
+      () => Promise.reject(new Error('offline')),
+      true,
+    ],
+  ])('"Çıkış Yap" %s', async (_outcome, logout, signedIn) => {
+    const authRepository = fakeAuthRepository();
+    authRepository.logout.mockImplementation(logout);
+    const { container } = renderPage(fakeFetch({ pending_tickets: 7 }), authRepository);
+    const controller = container.read(loginControllerProvider);
+    const token = new AuthToken('access', 'refresh', DateTime.utc(2099, 1, 1), UserRole.admin);
+    await act(() => controller.setToken(token));
+    await screen.findByText('7');
+
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
+      // Unhandled rejections are reported after the microtasks of the current macrotask.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    } finally {
+      process.off('unhandledRejection', record);
+    }
+    expect(authRepository.logout).toHaveBeenCalledTimes(1);
+    expect(unhandled).toEqual([]);
+    expect(controller.state.token !== null).toBe(signedIn);
+    expect(screen.getByText('7')).toBeTruthy();
   });
 });

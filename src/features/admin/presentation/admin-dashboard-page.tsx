@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
+import { useProvider } from '@/core/di/container-context';
 import { formatLira } from '@/core/utils/money';
+import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 
 import type { AdminDashboardSummary } from '../domain/models/admin-dashboard-summary';
 import { useAdminDashboard, useRefreshAdminDashboard } from './use-admin-dashboard';
@@ -24,9 +26,15 @@ export function AdminDashboardPage() {
   const query = useAdminDashboard();
   const refresh = useRefreshAdminDashboard();
   const router = useRouter();
+  const controller = useProvider(loginControllerProvider);
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const primary = theme.colors.primary;
+  const logout = () => {
+    // A failed logout leaves the administrator signed in and on the dashboard, without a
+    // message; a successful one ends the login and the router leads to the login screen.
+    controller.logout().catch(() => undefined);
+  };
 
   // A retry after a failure, with nothing fetched yet, puts the query back to pending: the
   // error view stays on screen until the retry's answer arrives.
@@ -70,6 +78,12 @@ export function AdminDashboardPage() {
           accessibilityLabel="Yenile"
           style={styles.iconButton}
           onPress={() => void refresh()}
+        />
+        <Appbar.Action
+          icon="logout"
+          accessibilityLabel="Çıkış Yap"
+          style={styles.iconButton}
+          onPress={logout}
         />
       </Appbar.Header>
       <View style={styles.body}>{body}</View>

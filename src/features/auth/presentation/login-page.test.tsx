@@ -168,7 +168,7 @@ describe('LoginPage, phone step', () => {
     [
       'an answer of the wrong shape',
       () => Promise.reject(new FormatError('"apartments" must be a list')),
-      'Bir hata oluştu: FormatError: "apartments" must be a list',
+      'Bir hata oluştu: "apartments" must be a list',
     ],
   ];
 
@@ -271,6 +271,22 @@ describe('LoginPage, site step', () => {
     expect(button('Şifremi Unuttum (SMS ile Al)')).toBeEnabled();
   });
 
+  it.each(['Giriş Yap', 'Şifremi Unuttum (SMS ile Al)'])(
+    '"%s" tells the user when the chosen site has no text slug',
+    async (name) => {
+      const repository = fakeRepository();
+      repository.fetchApartments.mockResolvedValue([{ slug: 42, name: 'Gül Sitesi' }]);
+      await renderOnSiteStep(repository);
+      fireEvent.changeText(passwordField(), 'gizli');
+      fireEvent.press(button(name));
+      await settle();
+      expect(screen.getByText('Bir hata oluştu. Lütfen tekrar deneyin.')).toBeTruthy();
+      expect(repository.login).not.toHaveBeenCalled();
+      expect(repository.forgotPasswordSms).not.toHaveBeenCalled();
+      expect(button(name)).toBeEnabled();
+    },
+  );
+
   it('"Değiştir" goes back keeping the number and the SMS result', async () => {
     const repository = fakeRepository();
     repository.forgotPasswordSms.mockRejectedValue(new Error('offline'));
@@ -308,6 +324,9 @@ describe('LoginPage, code dialog', () => {
   it('opens when the service asks for a code, with the number on its own line', async () => {
     await renderWithOpenDialog();
     expect(screen.getByText('OTP Doğrulaması')).toBeTruthy();
+    const dialog = screen.getByLabelText('OTP Doğrulaması');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
     expect(
       screen.getByText(`Telefon numaranıza gelen doğrulama kodunu giriniz.\n${PHONE}`, {
         normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
@@ -346,6 +365,35 @@ describe('LoginPage, code dialog', () => {
     expect(screen.queryByText('OTP Doğrulaması')).toBeNull();
     expect(controller.state.errorMessage).toBeNull();
     expect(controller.state.otpRequired).toBe(true);
+  });
+
+  it('closes on the back action and opens empty when the service asks again', async () => {
+    const { repository } = await renderWithOpenDialog();
+    fireEvent.changeText(codeField(), '12');
+    // VoiceOver's escape gesture; Escape and Android's back reach the same action.
+    fireEvent(screen.getByLabelText('OTP Doğrulaması'), 'accessibilityEscape');
+    await passTime(1000);
+    expect(screen.queryByText('OTP Doğrulaması')).toBeNull();
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
+
+    fireEvent.press(button('Giriş Yap'));
+    await settle();
+    await passTime(1000);
+    expect(screen.getByText('OTP Doğrulaması')).toBeTruthy();
+    expect(codeField().props.value).toBe('');
+  });
+
+  it('shows why a new code could not be sent, without the name of the failure', async () => {
+    const { repository } = await renderWithOpenDialog();
+    const message = 'Bu telefon numarasına kayıtlı kullanıcı bulunamadı.';
+    // The shared client's failures carry the service's message.
+    const failure = answered({ success: false, message }, 404, 'Not Found');
+    failure.message = message;
+    repository.sendOtp.mockRejectedValue(failure);
+    fireEvent.press(button('Kodu Yenile'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText(/Error/)).toBeNull();
   });
 
   it('"Kodu Yenile" sends a new code to the number', async () => {

@@ -14,7 +14,7 @@ import { useStore } from 'zustand';
 import { useProvider } from '@/core/di/container-context';
 import { jsonText } from '@/core/network/json-text';
 import { failureBodyObject, isRequestFailure } from '@/core/network/request-failure';
-import { useNotices } from '@/core/ui/notices';
+import { useNotices, type NoticeOptions } from '@/core/ui/notices';
 
 import type { LoginState } from '../application/login-state';
 import { loginControllerProvider } from '../application/login-controller-provider';
@@ -29,6 +29,7 @@ const SMS_FAILURE = { tint: '#FFEBEE', text: '#C62828', icon: 'alert-circle' } a
 const CARD_MAX_WIDTH = 420;
 const TILE_PADDING = 12;
 const MIN_OTP_LENGTH = 4;
+const GENERIC_ERROR = 'Bir hata oluştu. Lütfen tekrar deneyin.';
 
 /** What a site tile shows: its name, else its slug, else nothing. */
 function siteName(site: SiteRecord): string {
@@ -50,6 +51,11 @@ function withOpacity(hexColour: string, opacity: number): string {
   return `${hexColour}${alpha}`;
 }
 
+/** A failure as the user reads it: its message, never the name of its class. */
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 function sitesFailureMessage(error: unknown): string {
   if (isRequestFailure(error)) {
     const body = failureBodyObject(error);
@@ -58,7 +64,7 @@ function sitesFailureMessage(error: unknown): string {
       ? jsonText(body.message)
       : 'Bağlantı hatası';
   }
-  return `Bir hata oluştu: ${String(error)}`;
+  return `Bir hata oluştu: ${failureText(error)}`;
 }
 
 /**
@@ -131,9 +137,20 @@ export function LoginPage() {
     [controller, notices, _showOtpDialog, _onOtpDialogClosed],
   );
 
-  const showNotice = (text: string) => {
+  const showNotice = (text: string, options?: NoticeOptions) => {
     notices.hideCurrent();
-    notices.show(text);
+    notices.show(text, options);
+  };
+
+  /**
+   * The slug of the chosen site, to sign in or send a password with; null when there is none
+   * to send. A site whose slug is not text cannot be used: the user is told so.
+   */
+  const chosenSlug = (): string | null => {
+    if (!selectedApartment) return null;
+    const slug = siteSlug(selectedApartment);
+    if (slug === null) showNotice(GENERIC_ERROR, { backgroundColor: ERROR_RED });
+    return slug;
   };
 
   const _onFetchApartments = async () => {
@@ -173,14 +190,14 @@ export function LoginPage() {
       showNotice('Lütfen şifrenizi girin');
       return;
     }
-    const slug = selectedApartment ? siteSlug(selectedApartment) : null;
+    const slug = chosenSlug();
     if (slug === null) return;
     // Errors and the code request come back through the login state listener.
     await controller.login(slug, password, phone.trim());
   };
 
   const _onForgotPassword = async () => {
-    const slug = selectedApartment ? siteSlug(selectedApartment) : null;
+    const slug = chosenSlug();
     if (slug === null) return;
     setIsSendingSms(true);
     setSmsMessage(null);

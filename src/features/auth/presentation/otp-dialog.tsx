@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
+import { AppDialog } from '@/core/ui/app-dialog';
+
+const TITLE = 'OTP Doğrulaması';
 const CODE_HINT = '123456';
 
 export interface OtpDialogProps {
@@ -12,7 +15,7 @@ export interface OtpDialogProps {
   onResend: () => void;
   onCancel: () => void;
   onVerify: () => void;
-  /** The platform's back action; tapping outside the dialog does nothing. */
+  /** The back action (Escape, the system back); tapping outside the dialog does nothing. */
   onDismiss: () => void;
 }
 
@@ -28,42 +31,40 @@ export function OtpDialog({
   onDismiss,
 }: OtpDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={onDismiss}>
-        <Dialog.Title accessibilityRole="header">OTP Doğrulaması</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={styles.text}>
-            {`Telefon numaranıza gelen doğrulama kodunu giriniz.\n${phone}`}
-          </Text>
-          <TextInput
-            mode="outlined"
-            value={code}
-            onChangeText={onChangeCode}
-            placeholder={CODE_HINT}
-            accessibilityLabel={CODE_HINT}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            textContentType="oneTimeCode"
-            autoComplete="sms-otp"
-            textAlign="center"
-            returnKeyType="done"
-            onSubmitEditing={onVerify}
-            autoFocus
-          />
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button mode="text" onPress={onResend} style={styles.action}>
-            Kodu Yenile
-          </Button>
-          <Button mode="text" onPress={onCancel} style={styles.action}>
-            İptal
-          </Button>
-          <Button mode="contained" onPress={onVerify} style={styles.action}>
-            Doğrula
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} label={TITLE} onBack={onDismiss}>
+      <Dialog.Title accessibilityRole="header">{TITLE}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={styles.text}>
+          {`Telefon numaranıza gelen doğrulama kodunu giriniz.\n${phone}`}
+        </Text>
+        <TextInput
+          mode="outlined"
+          value={code}
+          onChangeText={onChangeCode}
+          placeholder={CODE_HINT}
+          accessibilityLabel={CODE_HINT}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          textAlign="center"
+          returnKeyType="done"
+          onSubmitEditing={onVerify}
+          autoFocus
+        />
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button mode="text" onPress={onResend} style={styles.action}>
+          Kodu Yenile
+        </Button>
+        <Button mode="text" onPress={onCancel} style={styles.action}>
+          İptal
+        </Button>
+        <Button mode="contained" onPress={onVerify} style={styles.action}>
+          Doğrula
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -94,6 +94,30 @@ describe('ResidentDuesApi.fetch', () => {
     await expect(api.fetch()).rejects.toThrow(FormatError);
   });
 
+  it.each<[name: string, body: unknown, message: string]>([
+    [
+      'with a reason',
+      { success: false, message: 'Borç bilgisi alınamadı.', data: { debts: [] } },
+      'Borç bilgisi alınamadı.',
+    ],
+    ['with an empty reason', { success: false, message: '', debts: [] }, 'Bilinmeyen hata oluştu.'],
+    ['without a reason', { success: false }, 'Bilinmeyen hata oluştu.'],
+  ])('fails a 200 answer of "success" false %s with its reason', async (_name, body, message) => {
+    reply({ json: body });
+    const failure: unknown = await api.fetch().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe(message);
+  });
+
+  it.each<[name: string, success: unknown]>([
+    ['true', true],
+    ['null', null],
+    ['a text', 'false'],
+  ])('reads the dues when "success" is %s', async (_name, success) => {
+    reply({ json: { success, data: { debts: [due('a')] } } });
+    expect((await api.fetch()).items.map((d) => d.id)).toEqual(['a']);
+  });
+
   it('passes a request failure on as the shared client raises it', async () => {
     reply({ status: 500, json: { message: 'Sunucu hatası' } });
     const failure: unknown = await api.fetch().catch((e: unknown) => e);

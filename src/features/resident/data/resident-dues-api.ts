@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
+import { ApiException } from '@/core/network/api-exception';
 import { isJsonObject } from '@/core/network/json-text';
 import {
   answerObject,
@@ -27,10 +28,15 @@ function pageAt(meta: JsonObject, key: string): number | null {
 /**
  * Reads one answer of the dues endpoint. The dues sit under "debts" or "data", either at the
  * top or inside a "data" object; "meta" tells whether further pages exist. Any wrong type
- * fails the whole answer.
+ * fails the whole answer. An answer whose "success" is false is the service's refusal, not
+ * an empty list: it fails with an `ApiException` carrying the service's reason. Without
+ * "success" (the endpoint may answer without the envelope) the answer is read as it is.
  */
 export function parseResidentDuesAnswer(body: unknown): ResidentDuesPageResult {
   const answer = answerObject(body);
+  if (answer.success === false) {
+    throw new ApiException(ApiException._extractMessage(answer) || 'Bilinmeyen hata oluştu.');
+  }
   const payload = optionalObject(answer, 'data') ?? answer;
 
   const debts = optionalList(payload, 'debts');

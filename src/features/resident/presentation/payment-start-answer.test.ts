@@ -21,6 +21,16 @@ describe('parsePaymentStartAnswer', () => {
     ],
     ['no data at all', { success: true }, ready('', 0, 2)],
     [
+      'a checkout address of blanks',
+      { success: true, data: { checkout_url: ' \t\n' } },
+      ready('', 0, 2),
+    ],
+    [
+      'blanks around the checkout address',
+      { success: true, data: { checkout_url: ' https://p/1\n' } },
+      ready('https://p/1', 0, 2),
+    ],
+    [
       'null keys',
       { success: true, data: { checkout_url: null, total_amount: null } },
       ready('', 0, 2),

@@ -13,7 +13,7 @@ export type PaymentStartAnswer =
   | { readonly kind: 'refused'; readonly message: string | null }
   | {
       readonly kind: 'ready';
-      /** The payment form's address; "" when the service sent none. */
+      /** The payment form's address without surrounding blanks; "" when the service sent none. */
       readonly checkoutUrl: string;
       readonly totalAmount: number;
       readonly debtCount: number;
@@ -22,8 +22,9 @@ export type PaymentStartAnswer =
 /**
  * Reads the answer of POST payment/initiate. An empty answer, or one whose "success" is not
  * true, is a refusal with the service's "message" (if any). Otherwise "data" holds the
- * checkout address (absent: ""), the total (absent: 0) and the number of debts (its integer
- * part; absent: the number selected). A key of the wrong type fails the whole answer.
+ * checkout address (absent: ""; an address of blanks is as good as none), the total (absent:
+ * 0) and the number of debts (its integer part; absent: the number selected). A key of the
+ * wrong type fails the whole answer.
  */
 export function parsePaymentStartAnswer(body: unknown, selectedCount: number): PaymentStartAnswer {
   if (body === undefined || body === null || body === '') return { kind: 'refused', message: null };
@@ -36,7 +37,7 @@ export function parsePaymentStartAnswer(body: unknown, selectedCount: number): P
   const count = optionalNumber(data, 'debt_count');
   return {
     kind: 'ready',
-    checkoutUrl: optionalText(data, 'checkout_url') ?? '',
+    checkoutUrl: (optionalText(data, 'checkout_url') ?? '').trim(),
     totalAmount: optionalNumber(data, 'total_amount') ?? 0,
     debtCount: count === null ? selectedCount : Math.trunc(count),
   };

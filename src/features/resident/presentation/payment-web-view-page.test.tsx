@@ -20,13 +20,19 @@ const metrics = {
 };
 
 const CHECKOUT = 'https://pay.example.com/checkout/7';
+const SERVICE = 'https://api.yapora.example';
 const COVER = 'Ödeme formu yükleniyor...';
 
 function renderPage(checkoutUrl = CHECKOUT) {
   const close = jest.fn();
   renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaymentWebViewPage checkoutUrl={checkoutUrl} totalAmount={1250} close={close} />
+      <PaymentWebViewPage
+        checkoutUrl={checkoutUrl}
+        totalAmount={1250}
+        serviceBaseUrl={SERVICE}
+        close={close}
+      />
     </SafeAreaProvider>,
   );
   return close;
@@ -82,11 +88,11 @@ describe('PaymentWebViewPage', () => {
   });
 
   it.each<[url: string, result: 'success' | 'failure']>([
-    ['https://pay.example.com/payment/success?session=7', 'success'],
-    ['https://pay.example.com/payment/callback?status=success&session=7', 'success'],
-    ['https://pay.example.com/payment/callback?status=failed', 'failure'],
-    ['https://pay.example.com/payment/callback', 'failure'],
-    ['https://pay.example.com/payment/failure?session=7', 'failure'],
+    [`${SERVICE}/payment/success?session=7`, 'success'],
+    [`${SERVICE}/payment/callback?status=success&session=7`, 'success'],
+    [`${SERVICE}/payment/callback?status=failed`, 'failure'],
+    [`${SERVICE}/payment/callback`, 'failure'],
+    [`${SERVICE}/payment/failure?session=7`, 'failure'],
   ])('refuses the navigation to %s and closes with %j', (url, result) => {
     const close = renderPage();
     expect(web.request(url)).toBe(false);
@@ -96,15 +102,25 @@ describe('PaymentWebViewPage', () => {
 
   it('closes when a result page starts without being asked about first', () => {
     const close = renderPage();
-    web.started('https://pay.example.com/payment/success');
+    web.started(`${SERVICE}/payment/success`);
     expect(close).toHaveBeenCalledWith('success');
+  });
+
+  it("lets the bank's own pages through, whatever result address they mention", () => {
+    const close = renderPage();
+    const step = `https://pay.example.com/3ds?return=${SERVICE}/payment/callback?status=success`;
+    expect(web.request(step)).toBe(true);
+    web.started(step);
+    expect(web.request('https://pay.example.com/payment/success')).toBe(true);
+    web.started('https://pay.example.com/payment/success');
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('returns only the first result of a redirect chain', () => {
     const close = renderPage();
-    web.started('https://pay.example.com/payment/callback?status=failed');
-    expect(web.request('https://pay.example.com/payment/failure')).toBe(false);
-    web.started('https://pay.example.com/payment/success');
+    web.started(`${SERVICE}/payment/callback?status=failed`);
+    expect(web.request(`${SERVICE}/payment/failure`)).toBe(false);
+    web.started(`${SERVICE}/payment/success`);
     expect(close).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledWith('failure');
   });
@@ -132,7 +148,7 @@ describe('PaymentWebViewPage', () => {
     const close = renderPage();
     fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     await pass(300);
-    web.request('https://pay.example.com/payment/success');
+    web.request(`${SERVICE}/payment/success`);
     fireEvent.press(screen.getByRole('button', { name: 'Evet, İptal Et' }));
     expect(close).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledWith('success');

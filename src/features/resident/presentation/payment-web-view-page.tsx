@@ -1,14 +1,20 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppDialog } from '@/core/ui/app-dialog';
 import type { ClosePage } from '@/core/ui/page-host';
 import { WebView } from '@/core/ui/web-view/web-view';
 import { formatLira } from '@/core/utils/money';
 
 import { BRAND, BrandAppBar } from './brand-app-bar';
-import { PaymentResultOnce, _isResultUrl, type PaymentResult } from './payment-result';
+import {
+  PaymentResultOnce,
+  _isResultUrl,
+  serviceOriginOf,
+  type PaymentResult,
+} from './payment-result';
 import { useMountedRef } from './use-mounted-ref';
 
 const COVER = '#F5F6FA';
@@ -19,6 +25,11 @@ export interface PaymentWebViewPageProps {
   checkoutUrl: string;
   /** The amount shown in the app bar. */
   totalAmount: number;
+  /**
+   * The service's base address: only result addresses on its host and port end the payment,
+   * so that no page of the bank's can.
+   */
+  serviceBaseUrl: string;
   /** Closes the page with its result. */
   close: ClosePage<PaymentResult>;
 }
@@ -28,8 +39,14 @@ export interface PaymentWebViewPageProps {
  * leads to and closes with "success" or "failure" at the first of the service's result
  * addresses; the close button asks before it closes with "cancelled".
  */
-export function PaymentWebViewPage({ checkoutUrl, totalAmount, close }: PaymentWebViewPageProps) {
+export function PaymentWebViewPage({
+  checkoutUrl,
+  totalAmount,
+  serviceBaseUrl,
+  close,
+}: PaymentWebViewPageProps) {
   const insets = useSafeAreaInsets();
+  const service = useMemo(() => serviceOriginOf(serviceBaseUrl), [serviceBaseUrl]);
   const shown = useMountedRef();
   const [once] = useState(() => new PaymentResultOnce());
   const [isLoading, setIsLoading] = useState(true);
@@ -43,10 +60,10 @@ export function PaymentWebViewPage({ checkoutUrl, totalAmount, close }: PaymentW
 
   const onPageStarted = (url: string) => {
     setIsLoading(true);
-    if (_isResultUrl(url)) _handlePaymentResult(url);
+    if (_isResultUrl(url, service)) _handlePaymentResult(url);
   };
   const onNavigationRequest = (url: string) => {
-    if (!_isResultUrl(url)) return true;
+    if (!_isResultUrl(url, service)) return true;
     _handlePaymentResult(url);
     return false;
   };
@@ -89,27 +106,30 @@ export function PaymentWebViewPage({ checkoutUrl, totalAmount, close }: PaymentW
           </View>
         )}
       </View>
-      <Portal>
-        <Dialog visible={asking} onDismiss={() => answerCancel(false)}>
-          <Dialog.Title accessibilityRole="header">Ödemeyi İptal Et</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">Ödeme işlemini iptal etmek istediğinize emin misiniz?</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Button mode="text" onPress={() => answerCancel(false)} style={styles.action}>
-              Hayır
-            </Button>
-            <Button
-              mode="text"
-              textColor={RED}
-              onPress={() => answerCancel(true)}
-              style={styles.action}
-            >
-              Evet, İptal Et
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={asking}
+        label="Ödemeyi İptal Et"
+        onBack={() => answerCancel(false)}
+        closesOnTapOutside
+      >
+        <Dialog.Title accessibilityRole="header">Ödemeyi İptal Et</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Ödeme işlemini iptal etmek istediğinize emin misiniz?</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button mode="text" onPress={() => answerCancel(false)} style={styles.action}>
+            Hayır
+          </Button>
+          <Button
+            mode="text"
+            textColor={RED}
+            onPress={() => answerCancel(true)}
+            style={styles.action}
+          >
+            Evet, İptal Et
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </View>
   );
 }

@@ -1,3 +1,5 @@
+import { DateTime } from '@/core/utils/date-time';
+
 import { ResidentDue } from '../domain/models/resident-due';
 import {
   _colorForUnit,
@@ -23,6 +25,39 @@ describe('openDuesInOrder', () => {
     expect(openDuesInOrder(dues).map((d) => d.id)).toEqual(['late-feb', 'late-jun', 'mar', 'may']);
     // The list it was given stays as it was.
     expect(dues.map((d) => d.id)).toEqual(['may', 'late-jun', 'paid', 'mar', 'late-feb']);
+  });
+
+  it('lists an id the service sent twice once, as it came first', () => {
+    const dues = [
+      due('a', { title: 'first a', due_date: '2024-06-01' }),
+      due('b', { title: 'first b', status: 'paid' }),
+      due('a', { title: 'second a', due_date: '2024-01-01', status: 'overdue' }),
+      due('b', { title: 'second b' }),
+      due('c'),
+    ];
+    expect(openDuesInOrder(dues).map((d) => d.title)).toEqual(['c', 'first a']);
+  });
+
+  it('orders dates with an offset and plain local dates by the moment', () => {
+    // Each offset is the device zone's own at that time, so the days shown are the ones written.
+    const atLocal = (text: string) => {
+      const minutes = -new Date(DateTime.parse(text).epochMs).getTimezoneOffset();
+      const hh = String(Math.floor(Math.abs(minutes) / 60)).padStart(2, '0');
+      const mm = String(Math.abs(minutes) % 60).padStart(2, '0');
+      return `${text}${minutes < 0 ? '-' : '+'}${hh}:${mm}`;
+    };
+    const dues = [
+      due('jun-2 plain', { due_date: '2024-06-02' }),
+      due('jun-1 23:00 offset', { due_date: atLocal('2024-06-01T23:00:00') }),
+      due('jun-2 01:00 offset', { due_date: atLocal('2024-06-02T01:00:00') }),
+      due('jun-1 plain', { due_date: '2024-06-01' }),
+    ];
+    expect(openDuesInOrder(dues).map((d) => d.id)).toEqual([
+      'jun-1 plain',
+      'jun-1 23:00 offset',
+      'jun-2 plain',
+      'jun-2 01:00 offset',
+    ]);
   });
 });
 
@@ -57,9 +92,18 @@ describe('unit colours', () => {
 describe('selection', () => {
   const open = [due('a', { amount: 0.1 }), due('b', { amount: 0.2 }), due('c', { amount: 5 })];
 
-  it('sums the amounts of the selected open dues only', () => {
-    expect(selectedTotal(open, new Set(['a', 'b', 'gone']))).toBeCloseTo(0.3, 10);
+  it('sums the amounts of the selected open dues only, to the kuruş', () => {
+    expect(selectedTotal(open, new Set(['a', 'b', 'gone']))).toBe(0.3);
     expect(selectedTotal(open, new Set())).toBe(0);
+  });
+
+  it.each<[amounts: number[], total: number]>([
+    [[0.1, 0.2, -0.3], 0],
+    [Array.from({ length: 10 }, () => 0.1), 1],
+    [[1250.75, 1250.75, 980, 342.4, 1500], 5323.9],
+  ])('adds %j without rounding noise: %j', (amounts, total) => {
+    const dues = amounts.map((amount, i) => due(`d${i}`, { amount }));
+    expect(selectedTotal(dues, new Set(dues.map((d) => d.id)))).toBe(total);
   });
 
   it('adds every open id after the ones already selected', () => {

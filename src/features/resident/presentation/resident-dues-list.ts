@@ -33,10 +33,21 @@ export function unitColorsInListOrder(dues: readonly ResidentDue[]): ReadonlyMap
   return unitColors;
 }
 
-/** The dues not paid yet: overdue ones first, then each group by due date, earliest first. */
+/**
+ * The dues not paid yet: overdue ones first, then each group by due date, earliest first (the
+ * instant, so that a date with an offset and a plain local date compare as the days shown).
+ * An id the service sent twice is listed once, as it came first: the selection holds ids, so
+ * two dues with one id could never be told apart.
+ */
 export function openDuesInOrder(dues: readonly ResidentDue[]): ResidentDue[] {
+  const seen = new Set<string>();
+  const firstOfEachId = dues.filter((due) => {
+    if (seen.has(due.id)) return false;
+    seen.add(due.id);
+    return true;
+  });
   // Each key is worked out once: a long list is sorted without a date sum per comparison.
-  const keyed = dues
+  const keyed = firstOfEachId
     .filter((due) => due.status !== ResidentDueStatus.paid)
     .map((due) => ({
       due,
@@ -47,11 +58,15 @@ export function openDuesInOrder(dues: readonly ResidentDue[]): ResidentDue[] {
   return keyed.map((entry) => entry.due);
 }
 
-/** The sum of the amounts of the open dues whose ids are selected. */
+/**
+ * The sum of the amounts of the open dues whose ids are selected, to the kuruş: each amount is
+ * rounded to whole kuruş and the integers are added, so that 0.1 + 0.2 - 0.3 is exactly 0 and
+ * no rounding noise reaches the comparison with zero or the text shown.
+ */
 export function selectedTotal(open: readonly ResidentDue[], selected: ReadonlySet<string>): number {
-  let total = 0;
-  for (const due of open) if (selected.has(due.id)) total += due.amount;
-  return total;
+  let kurus = 0;
+  for (const due of open) if (selected.has(due.id)) kurus += Math.round(due.amount * 100);
+  return kurus / 100;
 }
 
 /** The selection with every open id added; ids already in it keep their place. */

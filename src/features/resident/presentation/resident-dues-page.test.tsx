@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
 import type { WebViewProps as NativeWebViewProps } from 'react-native-webview';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +11,8 @@ import { renderWithApp } from '@/test-utils/render';
 import { MemoryBoxStore } from '@/yp-core/storage/box-store';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
-import { residentDuesApiProvider, type ResidentDuesApi } from '../data/resident-dues-api';
+import { ResidentDuesApi, residentDuesApiProvider } from '../data/resident-dues-api';
+import { serviceBaseUrlProvider } from '../data/service-base-url-provider';
 import { ResidentDue, type ResidentDuesPageResult } from '../domain/models/resident-due';
 import { ResidentDuesPage } from './resident-dues-page';
 
@@ -92,6 +93,9 @@ function requestFailure(status: number | null, body?: unknown): AxiosError {
   );
 }
 
+/** The service; the checkout page is the bank's, on another host. */
+const SERVICE = 'https://api.yapora.example';
+
 const READY = {
   success: true,
   data: { checkout_url: 'https://pay.example.com/checkout/7', total_amount: 1250.5, debt_count: 3 },
@@ -100,15 +104,21 @@ const READY = {
 function renderPage({
   duesApi = fakeDuesApi(DUES),
   post = jest.fn(async () => response(READY)),
-}: { duesApi?: ReturnType<typeof fakeDuesApi>; post?: jest.Mock } = {}) {
+  boxes = new MemoryBoxStore(),
+}: {
+  duesApi?: { api: ResidentDuesApi; fetch: jest.Mock };
+  post?: jest.Mock;
+  boxes?: MemoryBoxStore;
+} = {}) {
   const client = { post } as unknown as AxiosInstance;
   const container = createAppContainer(
     () => new MemorySecureStorage(),
     [
       overrideProvider(residentDuesApiProvider, duesApi.api),
       overrideProvider(apiClientProvider, client),
+      overrideProvider(serviceBaseUrlProvider, SERVICE),
     ],
-    new MemoryBoxStore(),
+    boxes,
   );
   const result = renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -238,6 +248,8 @@ describe('ResidentDuesPage, list and selection', () => {
     fireEvent.press(card('Nisan Aidatı'));
     expect(screen.getByText('1 / 3 borç seçili')).toBeTruthy();
     expect(card('Nisan Aidatı')).toBeChecked();
+    // The list draws its cards in batches on a timer: the last batch lands inside the test.
+    await pass(100);
   });
 
   it('shows a list of paid dues as "Toplam Borç", ₺0.00 and 0 / 0, without the pay button', async () => {
@@ -283,21 +295,68 @@ describe('ResidentDuesPage, list and selection', () => {
     const boxes = new MemoryBoxStore();
     const box = await boxes.open('resident_dues_cache');
     await box.put('items', [ResidentDue.fromJson(DUES[0]).toJson()]);
-    const container = createAppContainer(
-      () => new MemorySecureStorage(),
-      [
-        overrideProvider(residentDuesApiProvider, fakeDuesApi(DUES).api),
-        overrideProvider(apiClientProvider, {} as AxiosInstance),
-      ],
-      boxes,
-    );
-    renderWithApp(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ResidentDuesPage />
-      </SafeAreaProvider>,
-      { container },
-    );
+    renderPage({ boxes });
     expect(await screen.findByText('3 / 3 borç seçili')).toBeTruthy();
+  });
+
+  it('keeps the cached list when the service answers "success" false', async () => {
+    const boxes = new MemoryBoxStore();
+    const box = await boxes.open('resident_dues_cache');
+    const cached = [ResidentDue.fromJson(DUES[0]).toJson()];
+    await box.put('items', cached);
+    const get = jest.fn(async () =>
+      response({ success: false, message: 'Bakımdayız', data: { debts: [] } }),
+    );
+    const api = new ResidentDuesApi({ get } as unknown as AxiosInstance);
+    renderPage({ duesApi: { api, fetch: get }, boxes });
+
+    expect(await screen.findByText('1 / 1 borç seçili')).toBeTruthy();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(card('Mart Aidatı')).toBeChecked();
+    expect(screen.queryByText('Borcunuz bulunmuyor!')).toBeNull();
+    expect(await box.get('items')).toEqual(cached);
+  });
+
+  it('lists a due id the service sent twice once, so that all can be selected', async () => {
+    await showDues({
+      duesApi: fakeDuesApi([
+        DUES[0],
+        dueJson('d-mar', 'Mart Aidatı (tekrar)', { amount: 70 }),
+        DUES[2],
+      ]),
+    });
+    expect(cardTitles()).toEqual(['Mart Aidatı', 'Nisan Aidatı']);
+    expect(screen.getByText('2 / 2 borç seçili')).toBeTruthy();
+    fireEvent.press(card('Mart Aidatı'));
+    expect(screen.getByText('1 / 2 borç seçili')).toBeTruthy();
+    fireEvent.press(card('Mart Aidatı'));
+    expect(screen.getByText('Toplam Borç')).toBeTruthy();
+    expect(screen.getByText('₺1000.00')).toBeTruthy();
+  });
+
+  it('adds fractions to the kuruş: 0.1 + 0.2 - 0.3 is ₺0.00 with no pay button', async () => {
+    await showDues({
+      duesApi: fakeDuesApi([
+        dueJson('a', 'A', { amount: 0.1 }),
+        dueJson('b', 'B', { amount: 0.2 }),
+        dueJson('c', 'İade', { amount: -0.3 }),
+      ]),
+    });
+    expect(screen.getByText('3 / 3 borç seçili')).toBeTruthy();
+    expect(screen.getByText('₺0.00')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Seçilenleri Öde/ })).toBeNull();
+  });
+
+  it('shows a due date with an offset as its day in the device zone', async () => {
+    // Local midnight of 1 June written with the zone's own offset ("+03:00" in Istanbul).
+    const minutes = -new Date(2024, 5, 1).getTimezoneOffset();
+    const offset = `${minutes < 0 ? '-' : '+'}${String(Math.floor(Math.abs(minutes) / 60)).padStart(2, '0')}:${String(Math.abs(minutes) % 60).padStart(2, '0')}`;
+    await showDues({
+      duesApi: fakeDuesApi([
+        dueJson('d', 'Haziran Aidatı', { due_date: `2024-06-01T00:00:00${offset}` }),
+      ]),
+    });
+    expect(within(card('Haziran Aidatı')).getByText('01.06.2024')).toBeTruthy();
   });
 
   it('goes back to the dashboard location', async () => {
@@ -324,6 +383,31 @@ describe('ResidentDuesPage, payment start', () => {
         'Güvenli ödeme formu açılacaktır. Kart bilgilerinizi girip ödemenizi tamamlayın.',
       ),
     ).toBeTruthy();
+  });
+
+  it('starts one payment at a time: taps while one runs do nothing', async () => {
+    let answer!: (value: AxiosResponse) => void;
+    const post = jest.fn(() => new Promise<AxiosResponse>((resolve) => (answer = resolve)));
+    await showDues({ post });
+    fireEvent.press(payButton());
+    fireEvent.press(payButton());
+    await settle();
+    fireEvent.press(payButton());
+    expect(post).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(response(READY)));
+    await pass(DIALOG_MS);
+    expect(screen.getByText('3 adet borç')).toBeTruthy();
+    fireEvent.press(payButton());
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+
+    // Once the flow has ended, the button starts a payment again.
+    fireEvent.press(screen.getByRole('button', { name: 'İptal' }));
+    await pass(DIALOG_MS);
+    fireEvent.press(payButton());
+    await settle();
+    expect(post).toHaveBeenCalledTimes(2);
   });
 
   it('shows "Ödeme hazırlanıyor..." until the service answers', async () => {
@@ -354,6 +438,11 @@ describe('ResidentDuesPage, payment start', () => {
     [
       'no checkout address',
       async () => response({ success: true, data: { total_amount: 10 } }),
+      'Ödeme URL oluşturulamadı',
+    ],
+    [
+      'a checkout address of blanks',
+      async () => response({ success: true, data: { checkout_url: '   ', total_amount: 10 } }),
       'Ödeme URL oluşturulamadı',
     ],
     [
@@ -431,7 +520,7 @@ describe('ResidentDuesPage, payment start', () => {
 });
 
 describe('ResidentDuesPage, payment result', () => {
-  const resultAddress = 'https://pay.example.com/payment/success?session=7';
+  const resultAddress = `${SERVICE}/payment/success?session=7`;
 
   it('opens the payment page on the checkout address with the total', async () => {
     await showDues();
@@ -468,9 +557,7 @@ describe('ResidentDuesPage, payment result', () => {
     fireEvent.press(card('Mart Aidatı'));
     await confirmPayment();
     await act(async () => {
-      mockWebView?.onShouldStartLoadWithRequest?.(
-        navigation('https://pay.example.com/payment/failure'),
-      );
+      mockWebView?.onShouldStartLoadWithRequest?.(navigation(`${SERVICE}/payment/failure`));
     });
     expect(await screen.findByText('❌ Ödeme başarısız. Lütfen tekrar deneyin.')).toBeTruthy();
     expect(noticeColour('❌ Ödeme başarısız. Lütfen tekrar deneyin.')).toBe('#D32F2F');
@@ -495,6 +582,31 @@ describe('ResidentDuesPage, payment result', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('3 / 3 borç seçili')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the browser loads the list again when the page closes without a result', async () => {
+    // The checkout page of another origin was paid, but the browser hid the result address.
+    const paidNow = DUES.map((due) => (due.id === 'd-mar' ? due : { ...due, status: 'paid' }));
+    const { fetch } = await showDues({ duesApi: fakeDuesApi(DUES, paidNow, paidNow) });
+    fireEvent.press(card('Nisan Aidatı'));
+    await confirmPayment();
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Evet, İptal Et' }));
+      expect(await screen.findByText('1 / 1 borç seçili')).toBeTruthy();
+      expect(cardTitles()).toEqual(['Mart Aidatı']);
+      expect(fetch).toHaveBeenCalledTimes(2);
+
+      await confirmPayment();
+      const { Modal } = jest.requireActual<typeof import('react-native')>('react-native');
+      await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      await waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
+      expect(await screen.findByText('1 / 1 borç seçili')).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      os.restore();
+    }
   });
 });
 

@@ -2,19 +2,21 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useContainer, useProvider } from '@/core/di/container-context';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { failureBodyObject, isRequestFailure } from '@/core/network/request-failure';
+import { AppDialog } from '@/core/ui/app-dialog';
 import { GradientView } from '@/core/ui/gradient-view';
 import { useNotices } from '@/core/ui/notices';
 import { usePageHost } from '@/core/ui/page-host';
@@ -22,6 +24,7 @@ import { formatDayMonthYear } from '@/core/utils/date-time';
 import { formatLira } from '@/core/utils/money';
 
 import { residentDuesProvider } from '../application/resident-dues-controller';
+import { serviceBaseUrlProvider } from '../data/service-base-url-provider';
 import { ResidentDueStatus, type ResidentDue } from '../domain/models/resident-due';
 import { BRAND, BrandAppBar } from './brand-app-bar';
 import { PAYMENT_INITIATE_PATH, parsePaymentStartAnswer } from './payment-start-answer';
@@ -72,6 +75,7 @@ export function ResidentDuesPage() {
   const notices = useNotices();
   const pages = usePageHost();
   const client = useProvider(apiClientProvider);
+  const serviceBaseUrl = useProvider(serviceBaseUrlProvider);
   const mounted = useMountedRef();
   const { controller, state, invalidate } = useResidentDuesController();
 
@@ -85,6 +89,9 @@ export function ResidentDuesPage() {
   const [confirmation, setConfirmation] = useState<_Confirmation>({ count: 0, total: 0 });
   const [confirming, setConfirming] = useState(false);
   const confirmationAnswer = useRef<((yes: boolean) => void) | null>(null);
+  // One payment at a time, from the tap until its result is handled. A ref, because a double
+  // click comes before any state update of the first click has been rendered.
+  const paymentRunning = useRef(false);
 
   const items = state.status === 'data' ? state.value.items : null;
   const open = useMemo(() => (items ? openDuesInOrder(items) : []), [items]);
@@ -146,11 +153,21 @@ export function ResidentDuesPage() {
   };
 
   const _initiatePayment = async (): Promise<void> => {
+    if (paymentRunning.current) return;
     if (selectedIds.size === 0) {
       notices.show('Lütfen en az bir borç seçin');
       return;
     }
-    const debtIds = [...selectedIds];
+    paymentRunning.current = true;
+    try {
+      await _runPayment([...selectedIds]);
+    } finally {
+      paymentRunning.current = false;
+    }
+  };
+
+  /** Request, confirmation, payment page and result of one payment start. */
+  const _runPayment = async (debtIds: readonly string[]): Promise<void> => {
     setPreparing(true);
     try {
       const response = await client.post<unknown>(PAYMENT_INITIATE_PATH, { debt_ids: debtIds });
@@ -167,13 +184,17 @@ export function ResidentDuesPage() {
       }
       const yes = await askConfirmation(answer.debtCount, answer.totalAmount);
       if (!yes || !mounted.current) return;
-      const result = await pages.push<PaymentResult>((close) => (
-        <PaymentWebViewPage
-          checkoutUrl={answer.checkoutUrl}
-          totalAmount={answer.totalAmount}
-          close={close}
-        />
-      ));
+      const result = await pages.push<PaymentResult>(
+        (close) => (
+          <PaymentWebViewPage
+            checkoutUrl={answer.checkoutUrl}
+            totalAmount={answer.totalAmount}
+            serviceBaseUrl={serviceBaseUrl}
+            close={close}
+          />
+        ),
+        'Online Ödeme',
+      );
       if (!mounted.current) return;
       if (result === 'success') {
         notices.show('✅ Ödeme başarıyla tamamlandı!', {
@@ -188,6 +209,13 @@ export function ResidentDuesPage() {
           backgroundColor: FAILURE_RED,
           textColor: 'white',
         });
+      } else if (Platform.OS === 'web') {
+        // In the browser a checkout page of another origin hides its address, so a payment
+        // that went through can close as if cancelled: the list is loaded again to show what
+        // the service knows, selected in full as after a pull-to-refresh.
+        setSelectedIds(NO_SELECTION);
+        setSelectionFor(null);
+        void controller.refresh().catch(() => undefined);
       }
     } catch (error) {
       if (!mounted.current) return;
@@ -267,50 +295,54 @@ export function ResidentDuesPage() {
         </Text>
       </BrandAppBar>
       {body}
-      <Portal>
-        <Dialog visible={preparing} dismissable={false} dismissableBackButton={false}>
-          <Dialog.Content style={styles.preparing}>
-            <ActivityIndicator color={BRAND} />
-            <Text variant="bodyLarge" style={styles.shrink}>
-              Ödeme hazırlanıyor...
+      {/* Modal while the service answers: no back action, no tap outside. */}
+      <AppDialog visible={preparing} label="Ödeme hazırlanıyor...">
+        <Dialog.Content style={styles.preparing}>
+          <ActivityIndicator color={BRAND} />
+          <Text variant="bodyLarge" style={styles.shrink}>
+            Ödeme hazırlanıyor...
+          </Text>
+        </Dialog.Content>
+      </AppDialog>
+      <AppDialog
+        visible={confirming}
+        label="Online Ödeme"
+        onBack={() => answerConfirmation(false)}
+        closesOnTapOutside
+      >
+        <View style={styles.dialogTitle}>
+          <Icon source="credit-card-outline" size={24} color={BRAND} />
+          <Text variant="headlineSmall" style={styles.shrink} accessibilityRole="header">
+            Online Ödeme
+          </Text>
+        </View>
+        <Dialog.Content style={styles.confirmContent}>
+          <View style={styles.confirmBox}>
+            <Text variant="bodyMedium" style={styles.grey}>
+              {`${confirmation.count} adet borç`}
             </Text>
-          </Dialog.Content>
-        </Dialog>
-        <Dialog visible={confirming} onDismiss={() => answerConfirmation(false)}>
-          <View style={styles.dialogTitle}>
-            <Icon source="credit-card-outline" size={24} color={BRAND} />
-            <Text variant="headlineSmall" style={styles.shrink} accessibilityRole="header">
-              Online Ödeme
+            <Text variant="headlineSmall" style={styles.confirmTotal}>
+              {formatLira(confirmation.total, 2)}
             </Text>
           </View>
-          <Dialog.Content style={styles.confirmContent}>
-            <View style={styles.confirmBox}>
-              <Text variant="bodyMedium" style={styles.grey}>
-                {`${confirmation.count} adet borç`}
-              </Text>
-              <Text variant="headlineSmall" style={styles.confirmTotal}>
-                {formatLira(confirmation.total, 2)}
-              </Text>
-            </View>
-            <Text variant="bodyMedium">
-              Güvenli ödeme formu açılacaktır. Kart bilgilerinizi girip ödemenizi tamamlayın.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <Button mode="text" onPress={() => answerConfirmation(false)} style={styles.action}>
-              İptal
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={BRAND}
-              onPress={() => answerConfirmation(true)}
-              style={styles.action}
-            >
-              Ödemeye Geç
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+          <Text variant="bodyMedium">
+            Güvenli ödeme formu açılacaktır. Kart bilgilerinizi girip ödemenizi tamamlayın.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button mode="text" onPress={() => answerConfirmation(false)} style={styles.action}>
+            İptal
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={BRAND}
+            onPress={() => answerConfirmation(true)}
+            style={styles.action}
+          >
+            Ödemeye Geç
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </View>
   );
 }
@@ -448,7 +480,7 @@ const _DueCard = memo(function _DueCard({
           </Text>
         </View>
         <Text variant="bodySmall" style={styles.grey}>
-          {formatDayMonthYear(due.dueDate)}
+          {formatDayMonthYear(due.dueDate.toLocal())}
         </Text>
       </View>
       <View style={styles.cardAmount}>

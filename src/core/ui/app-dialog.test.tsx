@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { renderWithApp } from '@/test-utils/render';
+
+import { AppDialog, type AppDialogProps } from './app-dialog';
+
+// Android's back button: the handlers added last are asked first, until one takes the press.
+const mockBackHandlers: (() => boolean | null | undefined)[] = [];
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: {
+    exitApp: jest.fn(),
+    addEventListener: (_event: string, handler: () => boolean | null | undefined) => {
+      mockBackHandlers.push(handler);
+      return { remove: () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1) };
+    },
+  },
+}));
+
+const pressBack = () =>
+  act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
+
+type Kind = Pick<AppDialogProps, 'closesOnTapOutside'> & { closable: boolean };
+
+/** A screen with one dialog of the given kind, opened by "Aç". */
+function Screen({ closable, closesOnTapOutside }: Kind) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button onPress={() => setOpen(true)}>Aç</Button>
+      <AppDialog
+        visible={open}
+        label="Ödemeyi İptal Et"
+        onBack={closable ? () => setOpen(false) : undefined}
+        closesOnTapOutside={closesOnTapOutside}
+      >
+        <Dialog.Title>Ödemeyi İptal Et</Dialog.Title>
+        <Dialog.Content>
+          <Text>Emin misiniz?</Text>
+        </Dialog.Content>
+      </AppDialog>
+    </>
+  );
+}
+
+/** Opens the dialog and lets its opening animation run. */
+async function openDialog(kind: Kind) {
+  jest.useFakeTimers();
+  renderWithApp(<Screen {...kind} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+const isOpen = () => screen.queryByText('Emin misiniz?') !== null;
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AppDialog', () => {
+  it('is announced as a modal dialog named by its title', async () => {
+    await openDialog({ closable: true });
+    const dialog = screen.getByLabelText('Ödemeyi İptal Et');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(screen.getByText('Emin misiniz?')).toBeTruthy();
+  });
+
+  it.each<[name: string, back: boolean, tapOutside: boolean, kind: Kind]>([
+    ['a dialog with a back action', true, false, { closable: true }],
+    ['a dialog a tap outside closes', true, true, { closable: true, closesOnTapOutside: true }],
+    ['a modal dialog', false, false, { closable: false, closesOnTapOutside: true }],
+  ])(
+    '%s: closes on the back action %p, on a tap outside %p',
+    async (_name, back, tapOutside, kind) => {
+      await openDialog(kind);
+      fireEvent.press(screen.getByLabelText('Close modal', { includeHiddenElements: true }));
+      await settle();
+      expect(isOpen()).toBe(!tapOutside);
+
+      if (!isOpen()) {
+        fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
+        await settle();
+      }
+      await pressBack();
+      await settle();
+      expect(isOpen()).toBe(!back);
+
+      if (!isOpen()) {
+        fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
+        await settle();
+      }
+      // iOS's escape gesture of VoiceOver.
+      fireEvent(screen.getByLabelText('Ödemeyi İptal Et'), 'accessibilityEscape');
+      await settle();
+      expect(isOpen()).toBe(!back);
+    },
+  );
+});

@@ -1,0 +1,12 @@
+import { AppEnvironment } from '@/core/config/app-environment';
+import { createProvider } from '@/core/di/container';
+
+/**
+ * The service's base address from the environment file, the one the shared client calls. The
+ * payment page takes it to tell the service's own result pages from the bank's.
+ */
+export const serviceBaseUrlProvider = createProvider(
+  'serviceBaseUrl',
+  (): string => AppEnvironment.instance.apiBaseUrl,
+  { lifetime: 'app' },
+);
