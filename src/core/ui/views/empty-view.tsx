@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { palette } from '@/core/config/palette';
+
+export interface EmptyViewProps {
+  /** What there is none of, e.g. "Borcunuz bulunmuyor!". */
+  title: string;
+  /** A second, grey line under the title. */
+  detail?: string;
+  icon?: string;
+  iconColor?: string;
+}
+
+/** A screen's content when its list is empty. */
+export function EmptyView({
+  title,
+  detail,
+  icon = 'information-outline',
+  iconColor = palette.grey,
+}: EmptyViewProps) {
+  return (
+    <View style={styles.centre}>
+      <Icon source={icon} size={64} color={iconColor} />
+      <Text variant="titleMedium" style={[styles.title, styles.text]}>
+        {title}
+      </Text>
+      {detail === undefined ? null : (
+        <Text variant="bodyMedium" style={[styles.detail, styles.text]}>
+          {detail}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { fontWeight: '700' },
+  detail: { color: palette.grey },
+  text: { textAlign: 'center' },
+});
