@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/yp-core/json/json-text';
+
 /** Reads the environment file's text; the app reads the file packed with it. */
 export type EnvironmentFileReader = () => Promise<string>;
 
@@ -6,10 +8,6 @@ export class EnvironmentError extends Error {
     super(message);
     this.name = 'EnvironmentError';
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The loaded configuration; one instance per process, set by `load`. */
@@ -31,7 +29,7 @@ export class AppEnvironment {
     } catch (e) {
       throw new EnvironmentError(`The environment file is not valid JSON: ${(e as Error).message}`);
     }
-    if (!isObject(decoded))
+    if (!isJsonObject(decoded))
       throw new EnvironmentError('The environment file must hold a JSON object');
     const requireText = (key: string): string => {
       const value = decoded[key];

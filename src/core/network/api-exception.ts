@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { isJsonObject, jsonText } from './json-text';
+import { isJsonObject, jsonText } from '@/yp-core/json/json-text';
 
 /** A failure with a message fit for the user. */
 export class ApiException extends Error {

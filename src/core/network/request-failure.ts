@@ -1,7 +1,7 @@
 import { AxiosError, isAxiosError } from 'axios';
 
 import { ApiException, SessionExpiredException } from './api-exception';
-import { isJsonObject } from './json-text';
+import { isJsonObject } from '@/yp-core/json/json-text';
 
 /**
  * A failed call of the shared client: the AxiosError, with the error that explains it

@@ -1,3 +1,5 @@
+import { FormatError } from '@/yp-core/json/json-read';
+
 /**
  * A date-time that keeps what a JS Date loses: whether it is UTC or local wall time, and
  * its microseconds. Day, month and year come from its own fields.
@@ -58,7 +60,7 @@ export class DateTime {
   /**
    * Reads ISO-8601: a date, optionally "T" or a blank and a time with an optional fraction
    * of a second, and an optional zone ("Z" or ±hh[:mm]). With a zone the value is a UTC
-   * instant; without one it is local time. Throws a FormatException-like error otherwise.
+   * instant; without one it is local time. Throws a `DateTimeFormatError` otherwise.
    */
   static parse(text: string): DateTime {
     const m = ISO_PATTERN.exec(text);
@@ -136,10 +138,10 @@ export class DateTime {
   }
 }
 
-export class DateTimeFormatError extends Error {
+/** A text that is no ISO-8601 date or date-time: a format error like any other shape error. */
+export class DateTimeFormatError extends FormatError {
   constructor(readonly source: string) {
     super(`Invalid date format: ${source}`);
-    this.name = 'FormatException';
   }
 }
 

@@ -1,5 +1,5 @@
-import { FormatError } from '@/core/network/json-read';
-import { isJsonObject } from '@/core/network/json-text';
+import { FormatError } from '@/yp-core/json/json-read';
+import { isJsonObject } from '@/yp-core/json/json-text';
 import { AuthToken } from '@/features/auth/domain/models/auth-token';
 import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
 

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json/json-text';
 import { VersionInfo } from './version-info';
 
 /** The version endpoint of the member app. */
@@ -5,10 +6,6 @@ export const MEMBER_VERSION_PATH = '/api/v1/version?app=member';
 
 /** Performs a GET of the path and completes with the decoded answer body. */
 export type GetJson = (path: string) => Promise<unknown>;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Asks the service which client versions it supports. */
 export class VersionChecker {

@@ -1,6 +1,6 @@
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { answerObject } from '@/core/network/json-read';
+import { answerObject } from '@/yp-core/json/json-read';
 
 import { AdminDashboardSummary } from '../domain/models/admin-dashboard-summary';
 

@@ -4,7 +4,7 @@ import { DateTime } from '@/core/utils/date-time';
 import { AUTH_TOKEN_KEY, AuthStorage } from '@/shared/services/auth-storage';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
-import { FormatError } from '@/core/network/json-read';
+import { FormatError } from '@/yp-core/json/json-read';
 
 import { AuthToken } from '../domain/models/auth-token';
 import { OtpRequiredException } from '../domain/models/otp-required-exception';

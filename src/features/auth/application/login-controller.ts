@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { failureBodyObject, isRequestFailure } from '@/core/network/request-failure';
-import { jsonText } from '@/core/network/json-text';
+import { jsonText } from '@/yp-core/json/json-text';
 import { DateTime } from '@/core/utils/date-time';
 import type { AuthStorage } from '@/shared/services/auth-storage';
 

@@ -2,7 +2,7 @@ import { createApiClient } from '@/core/network/api-client';
 import { isRequestFailure } from '@/core/network/request-failure';
 import { startTestServer, type Reply, type TestServer } from '@/test-utils/test-server';
 
-import { FormatError } from '@/core/network/json-read';
+import { FormatError } from '@/yp-core/json/json-read';
 import { OtpRequiredException } from '../domain/models/otp-required-exception';
 import { UserRole } from '../domain/models/user-role';
 import { AuthRepositoryImpl } from './auth-repository-impl';

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { answerObject, FormatError, optionalList } from '@/core/network/json-read';
-import { isJsonObject } from '@/core/network/json-text';
+import { answerObject, FormatError, optionalList } from '@/yp-core/json/json-read';
+import { isJsonObject } from '@/yp-core/json/json-text';
 
 import { AuthToken } from '../domain/models/auth-token';
 import { OtpRequiredException } from '../domain/models/otp-required-exception';

@@ -7,7 +7,7 @@ import { renderWithApp } from '@/test-utils/render';
 
 import { loginControllerProvider } from '../application/login-controller-provider';
 import { authRepositoryProvider } from '../data/auth-repository-provider';
-import { FormatError } from '@/core/network/json-read';
+import { FormatError } from '@/yp-core/json/json-read';
 
 import { AuthToken } from '../domain/models/auth-token';
 import { OtpRequiredException } from '../domain/models/otp-required-exception';

@@ -12,7 +12,7 @@ import { ActivityIndicator, Button, Card, Text, TextInput, useTheme } from 'reac
 import { useStore } from 'zustand';
 
 import { useProvider } from '@/core/di/container-context';
-import { jsonText } from '@/core/network/json-text';
+import { jsonText } from '@/yp-core/json/json-text';
 import { failureBodyObject, isRequestFailure } from '@/core/network/request-failure';
 import { useNotices, type NoticeOptions } from '@/core/ui/notices';
 

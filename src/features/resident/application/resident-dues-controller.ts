@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { createProvider } from '@/core/di/container';
 import { boxStoreProvider } from '@/core/di/platform';
-import { isJsonObject } from '@/core/network/json-text';
+import { isJsonObject } from '@/yp-core/json/json-text';
 import { DateTime } from '@/core/utils/date-time';
 import type { Box, BoxStore } from '@/yp-core/storage/box-store';
 

@@ -1,6 +1,6 @@
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { answerObject, optionalObject } from '@/core/network/json-read';
+import { answerObject, optionalObject } from '@/yp-core/json/json-read';
 
 import { ResidentDashboardSummary } from '../domain/models/resident-dashboard-summary';
 

@@ -3,7 +3,7 @@ import { Container, overrideProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { ApiException } from '@/core/network/api-exception';
 import { isRequestFailure } from '@/core/network/request-failure';
-import { FormatError } from '@/core/network/json-read';
+import { FormatError } from '@/yp-core/json/json-read';
 import { startTestServer, type Reply, type TestServer } from '@/test-utils/test-server';
 
 import { ResidentDueStatus } from '../domain/models/resident-due';

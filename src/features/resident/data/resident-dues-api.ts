@@ -3,14 +3,14 @@ import type { AxiosInstance } from 'axios';
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { ApiException } from '@/core/network/api-exception';
-import { isJsonObject } from '@/core/network/json-text';
+import { isJsonObject } from '@/yp-core/json/json-text';
 import {
   answerObject,
   FormatError,
   optionalList,
   optionalObject,
   type JsonObject,
-} from '@/core/network/json-read';
+} from '@/yp-core/json/json-read';
 
 import { ResidentDue, type ResidentDuesPageResult } from '../domain/models/resident-due';
 

@@ -4,7 +4,7 @@ import {
   optionalNumber,
   optionalObject,
   optionalText,
-} from '@/core/network/json-read';
+} from '@/yp-core/json/json-read';
 
 export const PAYMENT_INITIATE_PATH = '/api/v1/contact/payment/initiate';
 

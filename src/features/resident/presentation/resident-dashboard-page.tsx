@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useProvider } from '@/core/di/container-context';
 import { GradientView } from '@/core/ui/gradient-view';
-import { jsonText } from '@/core/network/json-text';
+import { jsonText } from '@/yp-core/json/json-text';
 import { formatLira } from '@/core/utils/money';
 import { TermUtils } from '@/core/utils/term-utils';
 import { firstCharacterUpper } from '@/core/utils/text';

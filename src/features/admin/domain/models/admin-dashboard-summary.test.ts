@@ -1,4 +1,4 @@
-import { FormatError } from '@/core/network/json-read';
+import { FormatError } from '@/yp-core/json/json-read';
 
 import { AdminDashboardSummary } from './admin-dashboard-summary';
 

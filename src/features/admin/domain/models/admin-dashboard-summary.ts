@@ -1,4 +1,4 @@
-import { optionalNumber } from '@/core/network/json-read';
+import { optionalNumber } from '@/yp-core/json/json-read';
 
 /** A number under `key`; absent or null reads as 0. */
 const numberAt = (json: Record<string, unknown>, key: string) => optionalNumber(json, key) ?? 0;

@@ -1,6 +1,6 @@
 import { DateTime } from '@/core/utils/date-time';
-import { FormatError, requiredText } from '@/core/network/json-read';
-import { isJsonObject } from '@/core/network/json-text';
+import { FormatError, requiredText } from '@/yp-core/json/json-read';
+import { isJsonObject } from '@/yp-core/json/json-text';
 
 import { UserRole, userRoleFromString, userRoleToJson } from './user-role';
 

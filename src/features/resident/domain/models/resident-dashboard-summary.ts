@@ -4,7 +4,7 @@ import {
   optionalObject,
   optionalText,
   type JsonObject,
-} from '@/core/network/json-read';
+} from '@/yp-core/json/json-read';
 
 /** An object under `key`; absent or null reads as an empty object. */
 const objectAt = (json: JsonObject, key: string): JsonObject => optionalObject(json, key) ?? {};

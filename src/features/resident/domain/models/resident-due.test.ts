@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/utils/date-time';
-import { FormatError } from '@/core/network/json-read';
+import { FormatError } from '@/yp-core/json/json-read';
 import { MemoryBoxStore } from '@/yp-core/storage/box-store';
 
 import { ResidentDue, ResidentDueCategory, ResidentDueStatus } from './resident-due';

@@ -5,7 +5,7 @@ import {
   requiredNumber,
   requiredText,
   type JsonObject,
-} from '@/core/network/json-read';
+} from '@/yp-core/json/json-read';
 
 /** Whether a debt is open, overdue or paid; stored and sent as the value's name. */
 export enum ResidentDueStatus {
