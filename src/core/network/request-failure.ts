@@ -1,7 +1,8 @@
 import { AxiosError, isAxiosError } from 'axios';
 
+import { isJsonObject, jsonText } from '@/yp-core/json/json-text';
+
 import { ApiException, SessionExpiredException } from './api-exception';
-import { isJsonObject } from '@/yp-core/json/json-text';
 
 /**
  * A failed call of the shared client: the AxiosError, with the error that explains it
@@ -34,6 +35,23 @@ export function failureBodyObject(error: unknown): Record<string, unknown> | nul
   if (!isRequestFailure(error) || !error.response) return null;
   const body: unknown = error.response.data;
   return isJsonObject(body) ? body : null;
+}
+
+/**
+ * The service's own words in a failed request: the text form of the "message" of the answer's
+ * JSON body. Null when the body has no "message" (or a null one); undefined when the failure
+ * has no JSON object body at all (no answer, a text or a list). Every screen and controller
+ * reads the service's message through this one reader and applies its own fallback.
+ */
+export function serviceMessage(error: unknown): string | null | undefined {
+  const body = failureBodyObject(error);
+  if (body === null) return undefined;
+  return body.message === undefined || body.message === null ? null : jsonText(body.message);
+}
+
+/** A failure as the user reads it: its message, never the name of its class. */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 export function isSessionExpired(error: unknown): boolean {
