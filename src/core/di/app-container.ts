@@ -1,6 +1,7 @@
 import type { TokenSession } from '@/core/network/api-client';
-import { authRepositoryProvider } from '@/features/auth/data/auth-repository-provider';
+import { authRepositoryProvider } from '@/features/auth/data/auth-repository-impl';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
+import { residentAnnouncementsProvider } from '@/features/resident/application/resident-announcements-controller';
 import { AsyncStorageBoxStore } from '@/yp-core/storage/async-storage-box-store';
 import type { BoxStore } from '@/yp-core/storage/box-store';
 import type { SecureConfiguration, SecureStorage } from '@/yp-core/storage/secure-storage-types';
@@ -46,4 +47,12 @@ export function createAppContainer(
     ...extra,
   ]);
   return container;
+}
+
+/**
+ * What the app does each time it returns to the foreground, signed in or not: send the queued
+ * announcement read marks (reading the controller makes it, and it loads, if there is none).
+ */
+export function onAppForeground(container: Container): Promise<void> {
+  return container.read(residentAnnouncementsProvider).syncPendingReads();
 }

@@ -9,6 +9,7 @@ import type { Container } from '@/core/di/container';
 import { AppProviders } from '@/core/ui/app-providers';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 
+import { useAppForeground } from './use-app-foreground';
 import { useRouteGuard } from './use-route-guard';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -52,9 +53,13 @@ function Shell({ restored }: { restored: boolean }) {
   );
 }
 
-/** The root view: the app's providers, the router and the once-per-run session restore. */
+/**
+ * The root view: the app's providers, the router, the once-per-run session restore and the
+ * lifecycle listener.
+ */
 export function YaporaApp({ container }: { container: Container }) {
   const restored = useRestoredSession(container);
+  useAppForeground(container);
   return (
     <SafeAreaProvider>
       <AppProviders container={container}>
