@@ -28,8 +28,8 @@ const refused = new Error('refused');
 function fakeApi(initial: AdminAnnouncement[]): jest.Mocked<AdminAnnouncementsSource> {
   return {
     fetch: jest.fn(async () => initial),
-    create: jest.fn(async () => ann('new')),
-    update: jest.fn(async (id: string) => ann(id, 'all', true, 'edited')),
+    create: jest.fn(async (_fields: typeof fields) => ann('new')),
+    update: jest.fn(async (id: string, _fields: typeof fields) => ann(id, 'all', true, 'edited')),
     delete: jest.fn(async () => undefined),
     publish: jest.fn(async (id: string) => ann(id, 'all', true, 'published')),
     unpublish: jest.fn(async (id: string) => ann(id, 'all', false, 'unpublished')),
