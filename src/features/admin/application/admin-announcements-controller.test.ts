@@ -30,7 +30,7 @@ function fakeApi(initial: AdminAnnouncement[]): jest.Mocked<AdminAnnouncementsSo
     fetch: jest.fn(async () => initial),
     create: jest.fn(async (_fields: typeof fields) => ann('new')),
     update: jest.fn(async (id: string, _fields: typeof fields) => ann(id, 'all', true, 'edited')),
-    delete: jest.fn(async () => undefined),
+    delete: jest.fn(async (_id: string) => undefined),
     publish: jest.fn(async (id: string) => ann(id, 'all', true, 'published')),
     unpublish: jest.fn(async (id: string) => ann(id, 'all', false, 'unpublished')),
   };
