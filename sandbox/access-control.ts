@@ -6,7 +6,7 @@ import type { SandboxState, SignedInUser } from './sandbox-state';
 /** Who may call an endpoint: any signed-in user, residents (owners, tenants) or administrators. */
 export type Audience = 'any' | 'resident' | 'admin';
 
-export function bearerToken(request: FastifyRequest): string | undefined {
+function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);

@@ -15,7 +15,7 @@ const isFailureMode = (mode: string): mode is FailureMode => FAILURE_MODES.inclu
 export const failureKey = (url: string): string => pathOf(url).replace(/(.)\/+$/, '$1');
 
 /** The most dues `seed-dues` puts in place. */
-export const MAX_SEEDED_DUES = 10_000;
+const MAX_SEEDED_DUES = 10_000;
 
 const MONTHS = [
   'Ocak',

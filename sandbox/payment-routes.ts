@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from './access-control';
 import { htmlPage } from './html-page';
 import { BodyReader, escapeHtml, sumAmounts, validationError } from './http-support';
+import { CARD_PAYMENT_METHOD } from './ledger-seed';
 import type { CheckoutSession, SandboxState } from './sandbox-state';
 import type { SeedDue } from './seed';
 
@@ -151,10 +152,13 @@ export function registerPaymentRoutes(app: FastifyInstance, state: SandboxState)
       due.paidAt = now.toISOString();
       due.paymentReference = reference;
     }
-    state.paymentsOf(checkout.accountId, checkout.siteSlug).unshift({
+    const units = new Set(dues.map((due) => due.unitName));
+    const [unitName] = units.size === 1 ? [...units] : [];
+    state.addPayment(checkout.accountId, checkout.siteSlug, {
       amount: checkout.total,
       description: paymentDescription(dues),
-      collectionDate: now.toISOString().slice(0, 10),
+      method: CARD_PAYMENT_METHOD,
+      unitName,
     });
     checkout.status = 'paid';
     return reply.redirect(`/payment/callback?status=success&session=${checkout.id}`);

@@ -9,7 +9,7 @@ import type { SeedDue } from './seed';
 const RECENT_PAYMENTS = 10;
 
 /** Balance figures follow the live dues: maintenance dues are "aidat", all others "other". */
-export function residentSummary(state: SandboxState, user: SignedInUser): JsonObject {
+function residentSummary(state: SandboxState, user: SignedInUser): JsonObject {
   const { account, site, membership } = user;
   const open = state.duesOf(account.id, site.slug).filter((due) => due.status !== 'paid');
   const aidatDebt = sumAmounts(
@@ -20,7 +20,7 @@ export function residentSummary(state: SandboxState, user: SignedInUser): JsonOb
   );
   const payments = state.paymentsOf(account.id, site.slug);
   return {
-    unread_announcements: membership.unreadAnnouncements,
+    unread_announcements: state.announcements.unreadCount(state.readerOf(user)),
     balance: {
       aidat_debt: aidatDebt,
       other_debt: otherDebt,
@@ -61,7 +61,8 @@ export function dueJson(due: SeedDue): JsonObject {
   };
 }
 
-function pageNumber(query: unknown): number {
+/** The "page" query as a page number; anything but a whole number from 1 up reads as 1. */
+export function pageNumber(query: unknown): number {
   const raw =
     typeof query === 'object' && query !== null ? (query as { page?: unknown }).page : undefined;
   const page = typeof raw === 'string' ? Number(raw) : NaN;

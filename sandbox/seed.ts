@@ -1,9 +1,9 @@
 // Demo data the sandbox starts from (and returns to on reset). Plain data only: the sandbox state
 // copies the mutable parts (dues, payments) and never writes into these objects.
 
-export type ManagementType = 'residential' | 'business_center';
+type ManagementType = 'residential' | 'business_center';
 export type MemberRole = 'owner' | 'tenant' | 'admin';
-export type AssignmentType = 'owner' | 'tenant';
+type AssignmentType = 'owner' | 'tenant';
 export type DueStatus = 'outstanding' | 'overdue' | 'paid';
 export type DueCategory = 'maintenance' | 'utility' | 'other';
 
@@ -13,7 +13,7 @@ export interface SeedSite {
   managementType: ManagementType;
 }
 
-export interface SeedUnit {
+interface SeedUnit {
   block: string;
   unitNo: string;
   areaSqm: number;
@@ -45,7 +45,7 @@ export interface SeedDue {
   paymentReference?: string;
 }
 
-export interface SeedAdminFigures {
+interface SeedAdminFigures {
   totalCollections: number;
   pendingTickets: number;
   unreadAnnouncements: number;
@@ -57,7 +57,6 @@ export interface SeedMembership {
   siteSlug: string;
   role: MemberRole;
   units: SeedUnit[];
-  unreadAnnouncements: number;
   /** Newest first. */
   payments: SeedPayment[];
   dues: SeedDue[];
@@ -100,7 +99,6 @@ export const seedAccounts: readonly SeedAccount[] = [
           { block: 'A', unitNo: '12', areaSqm: 120, assignmentType: 'owner' },
           { block: 'B', unitNo: '3', areaSqm: 95, assignmentType: 'owner' },
         ],
-        unreadAnnouncements: 3,
         payments: [
           {
             amount: 1250.75,
@@ -198,7 +196,6 @@ export const seedAccounts: readonly SeedAccount[] = [
         siteSlug: 'merkez-plaza',
         role: 'owner',
         units: [{ block: 'C', unitNo: '305', areaSqm: 64, assignmentType: 'owner' }],
-        unreadAnnouncements: 1,
         payments: [
           {
             amount: 2400,
@@ -236,7 +233,6 @@ export const seedAccounts: readonly SeedAccount[] = [
         siteSlug: 'park-evleri',
         role: 'tenant',
         units: [{ block: 'B', unitNo: '3', areaSqm: 95, assignmentType: 'tenant' }],
-        unreadAnnouncements: 1,
         payments: [
           {
             amount: 186.3,
@@ -280,7 +276,6 @@ export const seedAccounts: readonly SeedAccount[] = [
         siteSlug: 'merkez-plaza',
         role: 'owner',
         units: [{ block: 'A', unitNo: '101', areaSqm: 85, assignmentType: 'owner' }],
-        unreadAnnouncements: 2,
         payments: [
           {
             amount: 3150.5,
@@ -341,7 +336,6 @@ export const seedAccounts: readonly SeedAccount[] = [
         siteSlug: 'park-evleri',
         role: 'admin',
         units: [],
-        unreadAnnouncements: 2,
         payments: [],
         dues: [],
         adminFigures: {
@@ -364,7 +358,6 @@ export const seedAccounts: readonly SeedAccount[] = [
         siteSlug: 'park-evleri',
         role: 'owner',
         units: [{ block: 'C', unitNo: '7', areaSqm: 110, assignmentType: 'owner' }],
-        unreadAnnouncements: 0,
         payments: [
           {
             amount: 1100,

@@ -1,14 +1,19 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { registerAdminAnnouncementRoutes } from './admin-announcement-routes';
 import { registerAdminRoutes } from './admin-routes';
+import { registerAnnouncementRoutes } from './announcement-routes';
 import { registerAuthRoutes } from './auth-routes';
 import { CONTROL_PREFIX, failureKey, registerControlRoutes } from './control-routes';
 import { htmlPage } from './html-page';
 import { AnswerError, isJsonObject } from './http-support';
 import { registerPaymentRoutes } from './payment-routes';
+import { registerReceiptRoutes } from './receipt-routes';
 import { registerResidentRoutes } from './resident-routes';
 import { SandboxState } from './sandbox-state';
+import { registerStatementRoutes } from './statement-routes';
 import { serveStatic } from './static-files';
+import { registerTenantRoutes } from './tenant-routes';
 import { registerVersionRoutes } from './version-routes';
 
 export interface SandboxOptions {
@@ -106,7 +111,12 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   registerVersionRoutes(app, state);
   registerResidentRoutes(app, state);
   registerPaymentRoutes(app, state);
+  registerStatementRoutes(app, state);
+  registerReceiptRoutes(app, state);
+  registerAnnouncementRoutes(app, state);
+  registerTenantRoutes(app, state);
   registerAdminRoutes(app, state);
+  registerAdminAnnouncementRoutes(app, state);
   registerControlRoutes(app, state);
 
   app.setNotFoundHandler(async (request, reply) => {

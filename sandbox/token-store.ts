@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 /** Refresh tokens outlive access tokens by far; a month is plenty for a development session. */
-export const REFRESH_TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
+const REFRESH_TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
 
 /** One sign-in: an access token and the refresh token that renews it. */
 export interface TokenSession {

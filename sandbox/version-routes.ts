@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { AnswerError, validationError } from './http-support';
 import type { SandboxState } from './sandbox-state';
 
-export const SERVICE_VERSION = '1.0.0-sandbox';
+const SERVICE_VERSION = '1.0.0-sandbox';
 
 export function registerVersionRoutes(app: FastifyInstance, state: SandboxState): void {
   // Open to everyone: the app asks before and after signing in.
