@@ -4,7 +4,7 @@ import path from 'node:path';
 import { repoRoot, SandboxBuild } from './processes';
 
 /** The port of assets/config/dev.json's service address. */
-export const DEFAULT_PORT = 8080;
+const DEFAULT_PORT = 8080;
 
 export interface StartOptions {
   build: boolean;

@@ -76,7 +76,7 @@ export interface IssuedTokens {
 }
 
 /** Reads the tokens out of a sign-in answer (login or code check). */
-export async function tokensOf(answer: Response): Promise<IssuedTokens> {
+async function tokensOf(answer: Response): Promise<IssuedTokens> {
   const body: unknown = await answer.json();
   if (typeof body !== 'object' || body === null) throw new Error('sign-in answer is no object');
   const { access_token: accessToken, refresh_token: refreshToken } = body as Record<

@@ -1,1 +1,1 @@
-export { LoginPage as default } from '@/features/auth/presentation/login-page';
+export { LoginPage as default } from '@/features/auth/presentation/login/login-page';

@@ -27,7 +27,7 @@ export function resetUpdateCheckForTests(): void {
  * refused here, even though the system might open it, so that a wrong or hostile answer cannot
  * start anything else.
  */
-export function isOpenableDownloadUrl(address: string): boolean {
+function isOpenableDownloadUrl(address: string): boolean {
   const text = address.trim();
   return /^https?:\/\/[^\s/]/i.test(text) || /^(itms-apps|market):\S/i.test(text);
 }

@@ -1,1 +1,1 @@
-export { AdminDashboardPage as default } from '@/features/admin/presentation/admin-dashboard-page';
+export { AdminDashboardPage as default } from '@/features/admin/presentation/dashboard/admin-dashboard-page';

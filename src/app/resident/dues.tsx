@@ -1,1 +1,1 @@
-export { ResidentDuesPage as default } from '@/features/resident/presentation/resident-dues-page';
+export { ResidentDuesPage as default } from '@/features/resident/presentation/dues/resident-dues-page';

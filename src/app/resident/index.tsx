@@ -1,1 +1,1 @@
-export { ResidentHomePage as default } from '@/features/resident/presentation/resident-home-page';
+export { ResidentHomePage as default } from '@/features/resident/presentation/dashboard/resident-home-page';

@@ -3,7 +3,7 @@ import { isJsonObject } from '@/yp-core/json/json-text';
 /** Reads the environment file's text; the app reads the file packed with it. */
 export type EnvironmentFileReader = () => Promise<string>;
 
-export class EnvironmentError extends Error {
+class EnvironmentError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'EnvironmentError';

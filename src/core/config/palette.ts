@@ -34,6 +34,8 @@ export const palette = {
   /** The light theme's page background, also the start-up cover. */
   page: '#F6F8F7',
   white: '#FFFFFF',
+  /** No colour: a border that is drawn only in some states keeps its place. */
+  transparent: 'transparent',
   /** The balance chips and icons on the resident's gradient card. */
   debtChip: '#FF525240',
   creditChip: '#00E67640',

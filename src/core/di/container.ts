@@ -8,7 +8,7 @@
  * second kind keeps of the user (the query cache, the device boxes), so nothing of one login
  * reaches the next. A provider that holds nothing of a user says so with `lifetime: 'app'`.
  */
-export type ProviderLifetime = 'login' | 'app';
+type ProviderLifetime = 'login' | 'app';
 
 export interface Provider<T> {
   readonly name: string;

@@ -4,7 +4,7 @@ import { SessionStore } from '@/yp-core/storage/session-store';
 import { createProvider } from './container';
 import { coreSecureStorageProvider } from './platform';
 
-export const keyValueStoreProvider = createProvider<KeyValueStore>(
+const keyValueStoreProvider = createProvider<KeyValueStore>(
   'keyValueStore',
   (c) => new SecureKeyValueStore(c.read(coreSecureStorageProvider)),
   { lifetime: 'app' },

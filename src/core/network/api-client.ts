@@ -20,7 +20,7 @@ declare module 'axios' {
 }
 
 /** One login as the shared client sees it: its number and its current access token. */
-export interface SessionLogin {
+interface SessionLogin {
   /** Changes whenever a login begins or ends; a renewal keeps it. */
   readonly id: number;
   readonly accessToken: string;
@@ -39,7 +39,7 @@ export interface TokenSession {
   end(id: number): Promise<void>;
 }
 
-export type LogSink = (line: string, detail?: unknown) => void;
+type LogSink = (line: string, detail?: unknown) => void;
 
 export interface ApiClientOptions {
   baseUrl: string;
@@ -50,7 +50,7 @@ export interface ApiClientOptions {
 
 // React Native's HTTP stack cannot tell connecting from receiving, so one limit of 15 s
 // bounds the whole request.
-export const REQUEST_TIMEOUT_MS = 15_000;
+const REQUEST_TIMEOUT_MS = 15_000;
 
 export function createApiClient({ baseUrl, session, log }: ApiClientOptions): AxiosInstance {
   const client = axios.create({

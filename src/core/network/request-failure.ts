@@ -31,7 +31,7 @@ export function withAttachedError(
 }
 
 /** The answer's decoded body when it is a JSON object. */
-export function failureBodyObject(error: unknown): Record<string, unknown> | null {
+function failureBodyObject(error: unknown): Record<string, unknown> | null {
   if (!isRequestFailure(error) || !error.response) return null;
   const body: unknown = error.response.data;
   return isJsonObject(body) ? body : null;

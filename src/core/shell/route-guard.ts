@@ -1,9 +1,9 @@
 import type { LoginState } from '@/features/auth/application/login-state';
 import { UserRole } from '@/features/auth/domain/models/user-role';
 
-export const LOGIN_LOCATION = '/';
-export const RESIDENT_HOME = '/resident';
-export const ADMIN_HOME = '/admin';
+const LOGIN_LOCATION = '/';
+const RESIDENT_HOME = '/resident';
+const ADMIN_HOME = '/admin';
 
 /** What the router knows of the login: signed in or not, and the role. */
 export interface RouteLogin {
@@ -15,7 +15,7 @@ export function routeLogin(state: LoginState): RouteLogin {
   return { isLoggedIn: state.token !== null, role: state.token?.role ?? UserRole.resident };
 }
 
-export function homeLocation(role: UserRole): string {
+function homeLocation(role: UserRole): string {
   return role === UserRole.admin ? ADMIN_HOME : RESIDENT_HOME;
 }
 

@@ -9,7 +9,7 @@ import type { UserRole } from '@/features/auth/domain/models/user-role';
 import { redirectFor, routeLoginKey, type RouteLogin } from './route-guard';
 
 /** The login as the router sees it; changes only on sign-in, sign-out and role changes. */
-export function useRouteLogin(): RouteLogin {
+function useRouteLogin(): RouteLogin {
   const controller = useProvider(loginControllerProvider);
   const key = useStore(controller.store, routeLoginKey);
   return key === 'out'

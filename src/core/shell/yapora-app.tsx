@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { palette } from '@/core/config/palette';
 import type { Container } from '@/core/di/container';
 import { AppProviders } from '@/core/ui/app-providers';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
@@ -70,5 +71,5 @@ export function YaporaApp({ container }: { container: Container }) {
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#F6F8F7' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.page },
 });

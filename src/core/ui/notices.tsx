@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 /** How long a transient notice stays on screen. */
-export const NOTICE_DURATION_MS = 4000;
+const NOTICE_DURATION_MS = 4000;
 
 export interface NoticeOptions {
   /** Background colour, e.g. red (0xFFD32F2F) for failures or green for success. */

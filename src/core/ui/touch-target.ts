@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 /** The smallest area a control takes: 44 points each way, whatever it draws. */
-export const MIN_TOUCH_SIZE = 44;
+const MIN_TOUCH_SIZE = 44;
 
 export const touchTarget = StyleSheet.create({
   /** An icon or a mark that is pressed: at least 44 × 44, its drawing centred. */

@@ -139,7 +139,7 @@ export class DateTime {
 }
 
 /** A text that is no ISO-8601 date or date-time: a format error like any other shape error. */
-export class DateTimeFormatError extends FormatError {
+class DateTimeFormatError extends FormatError {
   constructor(readonly source: string) {
     super(`Invalid date format: ${source}`);
   }

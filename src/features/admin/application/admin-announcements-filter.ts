@@ -52,7 +52,7 @@ export class AdminAnnouncementsFilter {
 }
 
 /** The chosen filter; changes at once and notifies its watchers. */
-export class AdminAnnouncementsFilterController {
+class AdminAnnouncementsFilterController {
   readonly store: StoreApi<AdminAnnouncementsFilter> = createStore<AdminAnnouncementsFilter>()(
     () => AdminAnnouncementsFilter.initial,
   );

@@ -10,13 +10,13 @@ import {
   type AdminAnnouncementFields,
 } from '../domain/models/admin-announcement';
 
-export const ADMIN_ANNOUNCEMENTS_PATH = '/api/mobile/admin/announcements';
+const ADMIN_ANNOUNCEMENTS_PATH = '/api/mobile/admin/announcements';
 
 /**
  * The path of one announcement. The id is the service's own, inserted as one escaped path
  * segment: an id such as "a/b" or "1/publish" must not change which endpoint is called.
  */
-export function adminAnnouncementPath(id: string, action?: 'publish' | 'unpublish'): string {
+function adminAnnouncementPath(id: string, action?: 'publish' | 'unpublish'): string {
   const path = `${ADMIN_ANNOUNCEMENTS_PATH}/${encodeURIComponent(id)}`;
   return action ? `${path}/${action}` : path;
 }
@@ -32,7 +32,7 @@ export function parseAdminAnnouncementsAnswer(
 }
 
 /** The answer of create, update, publish and unpublish: the announcement at the top level. */
-export function parseAdminAnnouncementAnswer(
+function parseAdminAnnouncementAnswer(
   body: unknown,
   now: () => DateTime = DateTime.now,
 ): AdminAnnouncement {

@@ -1,7 +1,7 @@
 import { createProvider } from '@/core/di/container';
 import { authStorageProvider } from '@/shared/services/auth-storage-provider';
 
-import { authRepositoryProvider } from '../data/auth-repository-provider';
+import { authRepositoryProvider } from '../data/auth-repository-impl';
 import { LoginController } from './login-controller';
 
 export const loginControllerProvider = createProvider(

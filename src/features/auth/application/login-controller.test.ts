@@ -1,8 +1,9 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
 import { DateTime } from '@/core/utils/date-time';
 import { AUTH_TOKEN_KEY, AuthStorage } from '@/shared/services/auth-storage';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { requestFailure } from '@/test-utils/request-failure';
 
 import { FormatError } from '@/yp-core/json/json-read';
 
@@ -16,17 +17,6 @@ import type { LoginState } from './login-state';
 const NOW = DateTime.utc(2030, 1, 1, 12);
 const token = (access: string, role = UserRole.resident, expiresInSeconds = 3600) =>
   new AuthToken(access, `${access}-refresh`, NOW.addSeconds(expiresInSeconds), role);
-
-function requestFailure(response?: { status: number; statusText?: string; data: unknown }) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(
-    'Request failed',
-    'ERR',
-    config,
-    null,
-    response && { ...response, statusText: response.statusText ?? '', headers: {}, config },
-  );
-}
 
 function fakeRepository(): jest.Mocked<AuthRepository> {
   return {

@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { failureBodyObject, isRequestFailure } from '@/core/network/request-failure';
-import { jsonText } from '@/yp-core/json/json-text';
+import { failureMessage, isRequestFailure, serviceMessage } from '@/core/network/request-failure';
 import { DateTime } from '@/core/utils/date-time';
 import type { AuthStorage } from '@/shared/services/auth-storage';
 
@@ -13,6 +12,7 @@ import { LoginState } from './login-state';
 
 const GENERIC_ERROR = 'Bir hata oluştu. Lütfen tekrar deneyin.';
 const CONNECTION_ERROR = 'Bağlantı hatası oluştu';
+const CODE_CHECK_ERROR = 'Doğrulama başarısız';
 /** A stored token that expires within this many seconds is renewed at start. */
 const RENEW_MARGIN_SECONDS = 60;
 
@@ -101,7 +101,7 @@ export class LoginController {
         this.state.copyWith({
           isLoading: false,
           updateError: true,
-          errorMessage: loginFailureMessage(error),
+          errorMessage: signInFailureText(error),
           updatePendingPhone: true,
           pendingPhone: null,
         }),
@@ -123,7 +123,7 @@ export class LoginController {
       await this.repository.sendOtp(phone);
     } catch (error) {
       // The user reads the failure's message, never the name of its class.
-      this.set(this.state.copyWith({ updateError: true, errorMessage: failureText(error) }));
+      this.set(this.state.copyWith({ updateError: true, errorMessage: failureMessage(error) }));
     }
   }
 
@@ -134,14 +134,9 @@ export class LoginController {
       await this.endLoginState();
       await this.setToken(token);
     } catch (error) {
-      let message = GENERIC_ERROR;
-      if (isRequestFailure(error)) {
-        const body = failureBodyObject(error);
-        message =
-          body && body.message !== undefined && body.message !== null
-            ? jsonText(body.message)
-            : 'Doğrulama başarısız';
-      }
+      const message = isRequestFailure(error)
+        ? (serviceMessage(error) ?? CODE_CHECK_ERROR)
+        : GENERIC_ERROR;
       this.set(this.state.copyWith({ isLoading: false, updateError: true, errorMessage: message }));
     }
   }
@@ -208,19 +203,13 @@ export class LoginController {
   }
 }
 
-/** The message of a failure as the user reads it. */
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function loginFailureMessage(error: unknown): string {
+/**
+ * What a failed sign-in shows: the service's message; for an answer without a JSON object
+ * body, the reason phrase of its status line; the connection text when neither says anything.
+ */
+function signInFailureText(error: unknown): string {
   if (!isRequestFailure(error)) return GENERIC_ERROR;
-  const body = failureBodyObject(error);
-  if (body) {
-    return body.message !== undefined && body.message !== null
-      ? jsonText(body.message)
-      : CONNECTION_ERROR;
-  }
-  const statusText = error.response?.statusText;
-  return statusText ? statusText : CONNECTION_ERROR;
+  const message = serviceMessage(error);
+  if (message !== undefined) return message ?? CONNECTION_ERROR;
+  return error.response?.statusText || CONNECTION_ERROR;
 }

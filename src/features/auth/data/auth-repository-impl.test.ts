@@ -5,7 +5,12 @@ import { startTestServer, type Reply, type TestServer } from '@/test-utils/test-
 import { FormatError } from '@/yp-core/json/json-read';
 import { OtpRequiredException } from '../domain/models/otp-required-exception';
 import { UserRole } from '../domain/models/user-role';
-import { AuthRepositoryImpl } from './auth-repository-impl';
+import {
+  AuthRepositoryImpl,
+  parseApartmentsAnswer,
+  parseLoginAnswer,
+  parseTokenAnswer,
+} from './auth-repository-impl';
 
 const token = {
   access_token: 'a',
@@ -80,42 +85,22 @@ describe('AuthRepositoryImpl', () => {
     ]);
   });
 
-  it.each<[string, unknown, unknown[]]>([
-    [
-      'a list of sites',
-      { apartments: [{ slug: 'p', name: 'Park', extra: 1 }] },
-      [{ slug: 'p', name: 'Park', extra: 1 }],
-    ],
-    ['no apartments key', {}, []],
-    ['null apartments', { apartments: null }, []],
-  ])('reads %s', async (_, json, sites) => {
-    reply({ json });
-    await expect(repo.fetchApartments('0555')).resolves.toEqual(sites);
+  it('reads the sites and the sign-in answers it receives', async () => {
+    reply({ json: { apartments: [{ slug: 'p', name: 'Park' }] } });
+    await expect(repo.fetchApartments('0555')).resolves.toEqual([{ slug: 'p', name: 'Park' }]);
+    reply({ json: { requires_otp: true, ...token } });
+    await expect(repo.login('p', 'x', '0555')).rejects.toBe(OtpRequiredException.instance);
+    reply({ json: { requires_otp: true, ...token } });
+    await expect(repo.verifyOtp('1234', '0555')).resolves.toMatchObject({ accessToken: 'a' });
   });
 
-  it.each<[string, Reply]>([
-    ['a list body', { json: [] }],
-    ['apartments of the wrong type', { json: { apartments: 'p' } }],
-    ['a site that is no object', { json: { apartments: ['p'] } }],
-    ['an HTML body', { text: '<html></html>' }],
-  ])('fails the sites with a format error on %s', async (_, r) => {
-    reply(r);
-    await expect(repo.fetchApartments('0555')).rejects.toBeInstanceOf(FormatError);
-  });
-
-  it.each<[string, unknown, 'otp' | 'token' | 'format']>([
-    ['requires_otp true with token keys', { requires_otp: true, ...token }, 'otp'],
-    ['requires_otp false', { requires_otp: false, ...token }, 'token'],
-    ['requires_otp as text', { requires_otp: 'true' }, 'format'],
-    ['requires_otp as 1', { requires_otp: 1 }, 'format'],
-    ['an empty text body', '', 'format'],
-  ])('reads a sign-in answer with %s', async (_, json, outcome) => {
-    reply(typeof json === 'string' ? { text: json } : { json });
-    const result = repo.login('p', 'x', '0555');
-    if (outcome === 'otp') await expect(result).rejects.toBe(OtpRequiredException.instance);
-    else if (outcome === 'token')
-      await expect(result).resolves.toMatchObject({ role: UserRole.admin });
-    else await expect(result).rejects.toThrow();
+  it.each<[string, () => Promise<unknown>]>([
+    ['the sites', () => repo.fetchApartments('0555')],
+    ['a sign-in', () => repo.login('p', 'x', '0555')],
+    ['a renewal', () => repo.refresh('r')],
+  ])('fails %s answered with an HTML body with a format error', async (_, call) => {
+    reply({ text: '<html></html>' });
+    await expect(call()).rejects.toBeInstanceOf(FormatError);
   });
 
   it('passes a wrong password on as a request failure with the service message', async () => {
@@ -129,5 +114,62 @@ describe('AuthRepositoryImpl', () => {
     reply({ json: {} });
     await repo.logout();
     expect(server.requests[0].headers.authorization).toBe('Bearer current');
+  });
+});
+
+describe('parseApartmentsAnswer', () => {
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'a list of sites',
+      { apartments: [{ slug: 'p', name: 'Park', extra: 1 }] },
+      [{ slug: 'p', name: 'Park', extra: 1 }],
+    ],
+    ['no apartments key', {}, []],
+    ['null apartments', { apartments: null }, []],
+  ])('reads %s', (_, json, sites) => {
+    expect(parseApartmentsAnswer(json)).toEqual(sites);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list body', []],
+    ['apartments of the wrong type', { apartments: 'p' }],
+    ['a site that is no object', { apartments: ['p'] }],
+    ['an HTML body', '<html></html>'],
+  ])('fails with a format error on %s', (_, body) => {
+    expect(() => parseApartmentsAnswer(body)).toThrow(FormatError);
+  });
+});
+
+function thrownBy(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('nothing was thrown');
+}
+
+describe('parseLoginAnswer and parseTokenAnswer', () => {
+  it.each<[string, unknown, 'otp' | 'token' | 'format']>([
+    ['requires_otp true with token keys', { requires_otp: true, ...token }, 'otp'],
+    ['requires_otp false', { requires_otp: false, ...token }, 'token'],
+    ['requires_otp as text', { requires_otp: 'true' }, 'format'],
+    ['requires_otp as 1', { requires_otp: 1 }, 'format'],
+    ['an empty text body', '', 'format'],
+  ])('reads a sign-in answer with %s', (_, body, outcome) => {
+    const read = () => parseLoginAnswer(body);
+    // The one shared instance: the controller tells the code request by it.
+    if (outcome === 'otp') expect(thrownBy(read)).toBe(OtpRequiredException.instance);
+    else if (outcome === 'token') expect(read()).toMatchObject({ role: UserRole.admin });
+    else expect(read).toThrow(FormatError);
+  });
+
+  it('reads a code check or renewal answer as a token, whatever "requires_otp" says', () => {
+    expect(parseTokenAnswer({ requires_otp: true, ...token })).toMatchObject({
+      accessToken: 'a',
+      refreshToken: 'r',
+      role: UserRole.admin,
+    });
+    expect(() => parseTokenAnswer([token])).toThrow(FormatError);
   });
 });

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
-import { answerObject, FormatError, optionalList } from '@/yp-core/json/json-read';
-import { isJsonObject } from '@/yp-core/json/json-text';
+import { createProvider } from '@/core/di/container';
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { answerObject, objectListOr } from '@/yp-core/json/json-read';
 
 import { AuthToken } from '../domain/models/auth-token';
 import { OtpRequiredException } from '../domain/models/otp-required-exception';
@@ -9,26 +10,42 @@ import type { AuthRepository, SiteRecord } from '../domain/repositories/auth-rep
 
 const AUTH = '/api/v1/contact/auth';
 
+/** The sites known for a phone number, in the service's order; no "apartments" is none. */
+export function parseApartmentsAnswer(body: unknown): SiteRecord[] {
+  return objectListOr(answerObject(body), 'apartments');
+}
+
+/** A token answer: the whole body is the token object. */
+export function parseTokenAnswer(body: unknown): AuthToken {
+  return AuthToken.fromJson(answerObject(body));
+}
+
+/**
+ * The sign-in answer: a token, or `OtpRequiredException` when "requires_otp" is exactly true
+ * (then the token keys are not read).
+ */
+export function parseLoginAnswer(body: unknown): AuthToken {
+  const answer = answerObject(body);
+  if (answer.requires_otp === true) throw OtpRequiredException.instance;
+  return AuthToken.fromJson(answer);
+}
+
+/** The sign-in endpoints over the shared client; request failures reach the caller as raised. */
 export class AuthRepositoryImpl implements AuthRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async fetchApartments(phone: string): Promise<SiteRecord[]> {
-    const { data } = await this.client.post(`${AUTH}/apartments`, { phone });
-    return (optionalList(answerObject(data), 'apartments') ?? []).map((site) => {
-      if (!isJsonObject(site)) throw new FormatError('A site must be an object');
-      return { ...site };
-    });
+    const { data } = await this.client.post<unknown>(`${AUTH}/apartments`, { phone });
+    return parseApartmentsAnswer(data);
   }
 
   async login(apartmentSlug: string, password: string, phone: string): Promise<AuthToken> {
-    const { data } = await this.client.post(`${AUTH}/login`, {
+    const { data } = await this.client.post<unknown>(`${AUTH}/login`, {
       phone,
       password,
       apartment_slug: apartmentSlug,
     });
-    const body = answerObject(data);
-    if (body.requires_otp === true) throw OtpRequiredException.instance;
-    return AuthToken.fromJson(body);
+    return parseLoginAnswer(data);
   }
 
   async sendOtp(phone: string): Promise<void> {
@@ -36,8 +53,8 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async verifyOtp(code: string, phone: string): Promise<AuthToken> {
-    const { data } = await this.client.post(`${AUTH}/otp/verify`, { phone, code });
-    return AuthToken.fromJson(answerObject(data));
+    const { data } = await this.client.post<unknown>(`${AUTH}/otp/verify`, { phone, code });
+    return parseTokenAnswer(data);
   }
 
   async forgotPasswordSms(apartmentSlug: string, phone: string): Promise<void> {
@@ -45,15 +62,21 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   async refresh(refreshToken: string): Promise<AuthToken> {
-    const { data } = await this.client.post(
+    const { data } = await this.client.post<unknown>(
       `${AUTH}/token/refresh`,
       { refresh_token: refreshToken },
       { renewalMark: true },
     );
-    return AuthToken.fromJson(answerObject(data));
+    return parseTokenAnswer(data);
   }
 
   async logout(): Promise<void> {
     await this.client.post(`${AUTH}/logout`);
   }
 }
+
+export const authRepositoryProvider = createProvider<AuthRepository>(
+  'authRepository',
+  (c) => new AuthRepositoryImpl(c.read(apiClientProvider)),
+  { lifetime: 'app' },
+);

@@ -17,7 +17,7 @@ import {
   type ResidentAnnouncementsAsyncState,
 } from './resident-announcements-state';
 
-export const RESIDENT_ANNOUNCEMENTS_CACHE_BOX = 'resident_announcements_cache';
+const RESIDENT_ANNOUNCEMENTS_CACHE_BOX = 'resident_announcements_cache';
 const ITEMS_KEY = 'items';
 const UPDATED_AT_KEY = 'updated_at';
 const PENDING_READS_KEY = 'pending_reads';

@@ -3,6 +3,8 @@ import { boxStoreProvider } from '@/core/di/platform';
 import { signedOutClient } from '@/test-utils/signed-out-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { DateTime } from '@/core/utils/date-time';
+import { deferred } from '@/test-utils/deferred';
+import { dueJson as due } from '@/test-utils/resident-dues-fixtures';
 import { closedAddress, startTestServer, type TestServer } from '@/test-utils/test-server';
 import { MemoryBoxStore, type Box, type BoxStore } from '@/yp-core/storage/box-store';
 
@@ -12,14 +14,6 @@ import { ResidentDuesController, residentDuesProvider } from './resident-dues-co
 import type { ResidentDuesAsyncState } from './resident-dues-state';
 
 const NOW = DateTime.local(2024, 6, 10, 9, 15, 30, 250);
-
-const due = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  title: `Aidat ${id}`,
-  amount: 100,
-  due_date: '2024-05-31',
-  ...extra,
-});
 
 function controllerOn(baseUrl: string, boxStore: BoxStore): ResidentDuesController {
   const api = new ResidentDuesApi(signedOutClient(baseUrl));
@@ -95,12 +89,9 @@ describe('ResidentDuesController', () => {
 
   it('shows the cached list while the fetch runs, then the fetched one', async () => {
     await seedCache(boxes, ['c1', 'c2']);
-    let answer: () => void = () => {};
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const answered = deferred();
     server.handle(async () => {
-      await answered;
+      await answered.promise;
       return { json: { debts: [due('n1')] } };
     });
     const controller = controllerOn(server.url, boxes);
@@ -109,7 +100,7 @@ describe('ResidentDuesController', () => {
 
     const loading = controller.load();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    answer();
+    answered.resolve();
     await loading;
 
     expect(seen.map((s) => s.status)).toEqual(['data', 'loading', 'data']);

@@ -2,12 +2,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { createProvider } from '@/core/di/container';
 import { boxStoreProvider } from '@/core/di/platform';
-import { isJsonObject } from '@/yp-core/json/json-text';
 import { DateTime } from '@/core/utils/date-time';
+import { objectListOr } from '@/yp-core/json/json-read';
 import type { Box, BoxStore } from '@/yp-core/storage/box-store';
 
-import { residentDuesApiProvider } from '../data/resident-dues-api';
-import { ResidentDue, type ResidentDuesPageResult } from '../domain/models/resident-due';
+import { residentDuesApiProvider, type ResidentDuesApi } from '../data/resident-dues-api';
+import { ResidentDue } from '../domain/models/resident-due';
 import {
   ResidentDuesState,
   residentDuesData,
@@ -20,11 +20,6 @@ export const RESIDENT_DUES_CACHE_BOX = 'resident_dues_cache';
 export const CACHE_ITEMS_KEY = 'items';
 export const CACHE_UPDATED_AT_KEY = 'updated_at';
 
-/** What the controller needs of the dues endpoint. */
-export interface ResidentDuesSource {
-  fetch(): Promise<ResidentDuesPageResult>;
-}
-
 /**
  * The resident's dues for the whole run: the cached list first, then the service's. A failed
  * fetch keeps whatever list is already known; only with nothing to show is it an error.
@@ -35,24 +30,18 @@ export class ResidentDuesController {
   );
 
   private readonly _items: ResidentDue[] = [];
-  private _page = 1;
   private _lastSyncedAt: DateTime | null = null;
   private _box: Promise<Box> | null = null;
   private _disposed = false;
 
   constructor(
-    private readonly api: ResidentDuesSource,
+    private readonly api: Pick<ResidentDuesApi, 'fetch'>,
     private readonly boxStore: BoxStore,
     private readonly now: () => DateTime = DateTime.now,
   ) {}
 
   get state(): ResidentDuesAsyncState {
     return this.store.getState();
-  }
-
-  /** The page last asked for; only the first page is fetched so far. */
-  get page(): number {
-    return this._page;
   }
 
   private set(state: ResidentDuesAsyncState): void {
@@ -72,7 +61,6 @@ export class ResidentDuesController {
   async load(): Promise<void> {
     await this._hydrateFromCache();
     this.set(residentDuesLoading);
-    this._page = 1;
     try {
       const result = await this.api.fetch();
       this._items.splice(0, this._items.length, ...result.items);
@@ -93,10 +81,6 @@ export class ResidentDuesController {
   /** Pull-to-refresh: a full load. */
   refresh(): Promise<void> {
     return this.load();
-  }
-
-  private async _ensureStoreInitialized(): Promise<void> {
-    await this._openCacheBox();
   }
 
   private _openCacheBox(): Promise<Box> {
@@ -120,16 +104,12 @@ export class ResidentDuesController {
     let cached: ResidentDue[];
     let syncedAt: DateTime | null;
     try {
-      await this._ensureStoreInitialized();
       const box = await this._openCacheBox();
-      const stored = await box.get(CACHE_ITEMS_KEY);
-      if (stored === null || (Array.isArray(stored) && stored.length === 0)) return;
-      if (!Array.isArray(stored)) return;
+      const stored = { [CACHE_ITEMS_KEY]: await box.get(CACHE_ITEMS_KEY) };
+      const items = objectListOr(stored, CACHE_ITEMS_KEY);
+      if (items.length === 0) return;
       syncedAt = dateTimeOrNull(await box.get(CACHE_UPDATED_AT_KEY));
-      cached = stored.map((element: unknown) => {
-        if (!isJsonObject(element)) throw new TypeError('A cached due is not a map');
-        return ResidentDue.fromJson({ ...element });
-      });
+      cached = items.map((json) => ResidentDue.fromJson(json));
     } catch {
       return;
     }

@@ -12,10 +12,10 @@ import {
   type ResidentAnnouncementsPageResult,
 } from '../domain/models/resident-announcement';
 
-export const RESIDENT_ANNOUNCEMENTS_PATH = '/api/v1/contact/announcements';
+const RESIDENT_ANNOUNCEMENTS_PATH = '/api/v1/contact/announcements';
 
 /** The path of an announcement's read mark; the id is one escaped path segment. */
-export function announcementReadPath(id: string): string {
+function announcementReadPath(id: string): string {
   return `${RESIDENT_ANNOUNCEMENTS_PATH}/${encodeURIComponent(id)}/read`;
 }
 

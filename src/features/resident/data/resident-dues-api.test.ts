@@ -1,21 +1,19 @@
-import { signedOutClient } from '@/test-utils/signed-out-client';
 import { Container, overrideProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { ApiException } from '@/core/network/api-exception';
-import { isRequestFailure } from '@/core/network/request-failure';
-import { FormatError } from '@/yp-core/json/json-read';
+import { isRequestFailure, serviceMessage } from '@/core/network/request-failure';
+import { dueJson as due } from '@/test-utils/resident-dues-fixtures';
+import { signedOutClient } from '@/test-utils/signed-out-client';
 import { startTestServer, type Reply, type TestServer } from '@/test-utils/test-server';
+import { FormatError } from '@/yp-core/json/json-read';
 
 import { ResidentDueStatus } from '../domain/models/resident-due';
-import { ResidentDuesApi, residentDuesApiProvider } from './resident-dues-api';
-
-const due = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  title: `Aidat ${id}`,
-  amount: 100,
-  due_date: '2024-05-31',
-  ...extra,
-});
+import {
+  ResidentDuesApi,
+  parsePaymentStartAnswer,
+  residentDuesApiProvider,
+  type PaymentStartAnswer,
+} from './resident-dues-api';
 
 describe('ResidentDuesApi.fetch', () => {
   let server: TestServer;
@@ -131,5 +129,105 @@ describe('ResidentDuesApi.fetch', () => {
     const container = new Container([overrideProvider(apiClientProvider, client)]);
     const provided = container.read(residentDuesApiProvider);
     expect((await provided.fetch()).items.map((d) => d.id)).toEqual(['a']);
+  });
+});
+
+describe('ResidentDuesApi.initiatePayment', () => {
+  let server: TestServer;
+  let api: ResidentDuesApi;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    api = new ResidentDuesApi(signedOutClient(server.url));
+  });
+  afterEach(() => server.close());
+
+  it('POSTs the debt ids in the order given and reads the checkout', async () => {
+    server.handle(() => ({
+      json: { success: true, data: { checkout_url: 'https://p/1', total_amount: 300 } },
+    }));
+    const answer = await api.initiatePayment(['d-2', 'd-1', 'd-3']);
+    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/api/v1/contact/payment/initiate', { debt_ids: ['d-2', 'd-1', 'd-3'] }],
+    ]);
+    // Without "debt_count" the count is the number of ids sent.
+    expect(answer).toEqual({
+      kind: 'ready',
+      checkoutUrl: 'https://p/1',
+      totalAmount: 300,
+      debtCount: 3,
+    });
+  });
+
+  it("passes a request failure on with the service's answer", async () => {
+    server.handle(() => ({ status: 422, json: { message: 'Borç zaten ödenmiş.' } }));
+    const failure: unknown = await api.initiatePayment(['d-1']).catch((e: unknown) => e);
+    expect(isRequestFailure(failure)).toBe(true);
+    expect(serviceMessage(failure)).toBe('Borç zaten ödenmiş.');
+  });
+
+  it('fails for an answer of the wrong shape', async () => {
+    server.handle(() => ({ json: { success: true, data: 'https://p/1' } }));
+    await expect(api.initiatePayment(['d-1'])).rejects.toThrow(FormatError);
+  });
+});
+
+describe('parsePaymentStartAnswer', () => {
+  const ready = (
+    checkoutUrl: string,
+    totalAmount: number,
+    debtCount: number,
+  ): PaymentStartAnswer => ({
+    kind: 'ready',
+    checkoutUrl,
+    totalAmount,
+    debtCount,
+  });
+  const refused = (message: string | null): PaymentStartAnswer => ({ kind: 'refused', message });
+
+  it.each<[name: string, body: unknown, answer: PaymentStartAnswer]>([
+    [
+      'a full answer',
+      { success: true, data: { checkout_url: 'https://p/1', total_amount: 1250.5, debt_count: 3 } },
+      ready('https://p/1', 1250.5, 3),
+    ],
+    ['no data at all', { success: true }, ready('', 0, 2)],
+    [
+      'a checkout address of blanks',
+      { success: true, data: { checkout_url: ' \t\n' } },
+      ready('', 0, 2),
+    ],
+    [
+      'blanks around the checkout address',
+      { success: true, data: { checkout_url: ' https://p/1\n' } },
+      ready('https://p/1', 0, 2),
+    ],
+    [
+      'null keys',
+      { success: true, data: { checkout_url: null, total_amount: null } },
+      ready('', 0, 2),
+    ],
+    ['a real debt count', { success: true, data: { debt_count: 4.9 } }, ready('', 0, 4)],
+    ['success false with a reason', { success: false, message: 'Kilitli' }, refused('Kilitli')],
+    ['success false, no reason', { success: false, data: 'not read' }, refused(null)],
+    ['an empty reason', { success: false, message: '' }, refused(null)],
+    ['no success', { data: { checkout_url: 'https://p/1' } }, refused(null)],
+    ['an empty body', '', refused(null)],
+    ['no body', null, refused(null)],
+  ])('reads %s', (_name, body, answer) => {
+    expect(parsePaymentStartAnswer(body, 2)).toEqual(answer);
+  });
+
+  it.each<[name: string, body: unknown]>([
+    ['a list', [{ success: true }]],
+    ['a text body', '<html></html>'],
+    ['"success" as text', { success: 'true' }],
+    ['"message" as a number', { success: false, message: 42 }],
+    ['"data" as text', { success: true, data: 'https://p/1' }],
+    ['"checkout_url" as a number', { success: true, data: { checkout_url: 1 } }],
+    ['"total_amount" as text', { success: true, data: { total_amount: '10.00' } }],
+    ['"debt_count" as text', { success: true, data: { debt_count: '2' } }],
+  ])('fails for %s', (_name, body) => {
+    expect(() => parsePaymentStartAnswer(body, 2)).toThrow();
   });
 });

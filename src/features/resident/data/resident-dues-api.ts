@@ -3,18 +3,33 @@ import type { AxiosInstance } from 'axios';
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { ApiException } from '@/core/network/api-exception';
-import { isJsonObject } from '@/yp-core/json/json-text';
 import {
   answerObject,
   FormatError,
+  objectListOr,
+  optionalBoolean,
   optionalList,
+  optionalNumber,
   optionalObject,
+  optionalText,
   type JsonObject,
 } from '@/yp-core/json/json-read';
 
 import { ResidentDue, type ResidentDuesPageResult } from '../domain/models/resident-due';
 
 export const RESIDENT_DUES_PATH = '/api/v1/contact/debts';
+const PAYMENT_INITIATE_PATH = '/api/v1/contact/payment/initiate';
+
+/** The service's answer to a payment start. */
+export type PaymentStartAnswer =
+  | { readonly kind: 'refused'; readonly message: string | null }
+  | {
+      readonly kind: 'ready';
+      /** The payment form's address without surrounding blanks; "" when the service sent none. */
+      readonly checkoutUrl: string;
+      readonly totalAmount: number;
+      readonly debtCount: number;
+    };
 
 function pageAt(meta: JsonObject, key: string): number | null {
   const value = meta[key];
@@ -39,13 +54,11 @@ export function parseResidentDuesAnswer(body: unknown): ResidentDuesPageResult {
   }
   const payload = optionalObject(answer, 'data') ?? answer;
 
+  // "debts" wins; "data" is the list only without it. Both must be lists when present.
   const debts = optionalList(payload, 'debts');
   const data = optionalList(payload, 'data');
-  const elements = debts ?? data ?? [];
-  const items = elements.map((element) => {
-    if (!isJsonObject(element)) throw new FormatError('Every due must be an object');
-    return ResidentDue.fromJson({ ...element });
-  });
+  const listKey = debts === null && data !== null ? 'data' : 'debts';
+  const items = objectListOr(payload, listKey).map((json) => ResidentDue.fromJson(json));
 
   const meta = optionalObject(payload, 'meta');
   if (meta === null) return { items, hasMore: items.length > 0 };
@@ -54,16 +67,51 @@ export function parseResidentDuesAnswer(body: unknown): ResidentDuesPageResult {
   return { items, hasMore: currentPage < lastPage };
 }
 
-/** The resident's dues endpoint over the shared client. */
+/**
+ * Reads the answer of a payment start. An empty answer, or one whose "success" is not true,
+ * is a refusal with the service's "message" (if any). Otherwise "data" holds the checkout
+ * address (absent: ""; an address of blanks is as good as none), the total (absent: 0) and
+ * the number of debts (its integer part; absent: the number selected). A key of the wrong
+ * type fails the whole answer.
+ */
+export function parsePaymentStartAnswer(body: unknown, selectedCount: number): PaymentStartAnswer {
+  if (body === undefined || body === null || body === '') return { kind: 'refused', message: null };
+  const answer = answerObject(body);
+  if (optionalBoolean(answer, 'success') !== true) {
+    const message = optionalText(answer, 'message');
+    return { kind: 'refused', message: message === '' ? null : message };
+  }
+  const data = optionalObject(answer, 'data') ?? {};
+  const count = optionalNumber(data, 'debt_count');
+  return {
+    kind: 'ready',
+    checkoutUrl: (optionalText(data, 'checkout_url') ?? '').trim(),
+    totalAmount: optionalNumber(data, 'total_amount') ?? 0,
+    debtCount: count === null ? selectedCount : Math.trunc(count),
+  };
+}
+
+/**
+ * The resident's dues endpoints over the shared client: the list and the start of a card
+ * payment. Request failures reach the caller as the client raises them.
+ */
 export class ResidentDuesApi {
   constructor(private readonly client: AxiosInstance) {}
 
-  /** The first page of dues; request failures reach the caller as the client raises them. */
+  /** The first page of dues. */
   async fetch(): Promise<ResidentDuesPageResult> {
     const { data: body } = await this.client.get<unknown>(RESIDENT_DUES_PATH, {
       params: { page: 1 },
     });
     return parseResidentDuesAnswer(body);
+  }
+
+  /** Asks the service for a checkout of these debts, sent in the order given. */
+  async initiatePayment(debtIds: readonly string[]): Promise<PaymentStartAnswer> {
+    const { data: body } = await this.client.post<unknown>(PAYMENT_INITIATE_PATH, {
+      debt_ids: debtIds,
+    });
+    return parsePaymentStartAnswer(body, debtIds.length);
   }
 }
 

@@ -2,9 +2,6 @@ import { DateTime } from '@/core/utils/date-time';
 import { optionalBoolean, optionalText, type JsonObject } from '@/yp-core/json/json-read';
 import { jsonText } from '@/yp-core/json/json-text';
 
-/** The audiences the screens offer and send; any other text is kept as the service sent it. */
-export const ANNOUNCEMENT_TARGETS = ['all', 'owners', 'tenants'] as const;
-
 /** One announcement as the administrator sees it. */
 export class AdminAnnouncement {
   constructor(

@@ -22,14 +22,14 @@ export enum ResidentDueCategory {
 }
 
 /** Exactly "paid" or "overdue" (letter case counts); every other text is outstanding. */
-export function residentDueStatusFromText(text: string | null): ResidentDueStatus {
+function residentDueStatusFromText(text: string | null): ResidentDueStatus {
   if (text === 'paid') return ResidentDueStatus.paid;
   if (text === 'overdue') return ResidentDueStatus.overdue;
   return ResidentDueStatus.outstanding;
 }
 
 /** Exactly "maintenance" or "utility" (letter case counts); every other text is other. */
-export function residentDueCategoryFromText(text: string | null): ResidentDueCategory {
+function residentDueCategoryFromText(text: string | null): ResidentDueCategory {
   if (text === 'maintenance') return ResidentDueCategory.maintenance;
   if (text === 'utility') return ResidentDueCategory.utility;
   return ResidentDueCategory.other;

@@ -1,0 +1,35 @@
+import type { KnipConfig } from 'knip';
+
+// Unused files, exports and dependencies. The entries are what a tool starts from: the route
+// files, the scripts and the sandbox's entry, every test, and the configuration files. An export
+// that only a test imports counts as used: the test tests it.
+const config: KnipConfig = {
+  // knip's own plugins already start from the configuration files, the sandbox's main.ts and
+  // ensure-install.mjs (named in package.json).
+  entry: [
+    'src/app/**/*.{ts,tsx}',
+    'src/**/*.test.{ts,tsx}',
+    'sandbox/**/*.test.ts',
+    'scripts/{start,e2e,bench}.ts',
+    'scripts/**/*.test.ts',
+    'e2e/**/*.test.ts',
+    'jest.e2e.config.js',
+  ],
+  project: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts', '*.js'],
+  // The environment file is bundled as a module of its own (metro.config.js, jest.config.js).
+  paths: { 'yapora-env-file': ['assets/config/dev.json'] },
+  // Comes with expo, which sets its version; it is not one of the packages `expo install` keeps
+  // in step with the SDK, so it is not listed beside it.
+  ignoreDependencies: [
+    'babel-preset-expo',
+    // Installed for the receipts (PDF on the phone and in the browser) and the collections'
+    // date-range picker, which are being built; to be removed from this list when they land.
+    'expo-file-system',
+    'expo-print',
+    'pdfmake',
+    '@types/pdfmake',
+    'react-native-paper-dates',
+  ],
+};
+
+export default config;

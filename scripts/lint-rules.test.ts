@@ -1,0 +1,170 @@
+import path from 'node:path';
+
+import { ESLint, type Linter } from 'eslint';
+
+// ESLint's own config loader needs import(), which Jest's module system lacks: hand it the
+// project's configuration directly.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js') as Linter.Config[];
+
+const LAYER_RULES = new Set([
+  'no-restricted-imports',
+  'layers/inner-imports',
+  'layers/test-imports',
+  'layers/relative-imports',
+]);
+
+const eslint = new ESLint({
+  cwd: path.resolve(__dirname, '..'),
+  overrideConfigFile: true,
+  overrideConfig: config,
+});
+
+/** The layer rules' messages for one import placed in a file at `filePath`. */
+async function layerMessages(filePath: string, source: string): Promise<string[]> {
+  const code = `import { thing } from '${source}';\n\nexport const used = thing;\n`;
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .filter((m) => m.ruleId !== null && LAYER_RULES.has(m.ruleId))
+    .map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('the import rules', () => {
+  it.each([
+    [
+      'a shared service importing a resident module',
+      'src/shared/services/probe.ts',
+      '@/features/resident/domain/models/resident-due',
+      'no-restricted-imports',
+      'shared/ imports of the features only the login records',
+    ],
+    [
+      'a shared service importing the app shell',
+      'src/shared/services/probe.ts',
+      '@/app/index',
+      'no-restricted-imports',
+      'shared/ imports core, yp-core and its own files',
+    ],
+    [
+      'a resident screen importing the shared client provider',
+      'src/features/resident/presentation/dues/probe-page.tsx',
+      '@/core/network/api-client-provider',
+      'layers/inner-imports',
+      "Screens reach the service through their feature's data/ clients",
+    ],
+    [
+      'an admin file importing a resident file',
+      'src/features/admin/application/probe.ts',
+      '@/features/resident/data/resident-dues-api',
+      'no-restricted-imports',
+      'A feature imports of another feature only the login',
+    ],
+    [
+      'a feature test importing the login data layer',
+      'src/features/admin/presentation/probe.test.tsx',
+      '@/features/auth/data/auth-repository-impl',
+      'no-restricted-imports',
+      'A feature imports of another feature only the login',
+    ],
+    [
+      'a yp-core file importing core',
+      'src/yp-core/json/probe.ts',
+      '@/core/utils/text',
+      'no-restricted-imports',
+      'yp-core imports nothing from the app',
+    ],
+    [
+      'a core utility importing the login',
+      'src/core/utils/probe.ts',
+      '@/features/auth/domain/models/user-role',
+      'no-restricted-imports',
+      'core imports yp-core; only di/ and shell/ import the features',
+    ],
+    [
+      'the shell importing a resident controller',
+      'src/core/shell/probe.ts',
+      '@/features/resident/application/resident-dues-controller',
+      'no-restricted-imports',
+      'The shell imports of the features only the login',
+    ],
+    [
+      'a domain record importing React Native',
+      'src/features/resident/domain/models/probe.ts',
+      'react-native',
+      'layers/inner-imports',
+      'Keep React out of domain, data and application code',
+    ],
+    [
+      'a route file importing the sandbox',
+      'src/app/probe.tsx',
+      'sandbox/seed',
+      'no-restricted-imports',
+      'The app never imports the sandbox',
+    ],
+    [
+      'a screen importing a test helper',
+      'src/features/resident/presentation/probe-page.tsx',
+      '@/test-utils/render',
+      'layers/test-imports',
+      'Only tests import the test helpers',
+    ],
+    [
+      'the sandbox importing the app',
+      'sandbox/probe.ts',
+      '@/core/utils/text',
+      'no-restricted-imports',
+      'The sandbox imports only its own files',
+    ],
+  ])('rejects %s', async (_case, filePath, source, rule, message) => {
+    const messages = await layerMessages(filePath, source);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(`${rule}: `);
+    expect(messages[0]).toContain(message);
+  });
+
+  it.each([
+    // From data/ (one folder inside the feature) two levels up is already another feature.
+    ['src/features/admin/data/probe.ts', '../../resident/data/resident-dues-api'],
+    ['src/yp-core/json/probe.ts', '../../core/utils/text'],
+    ['src/shared/services/probe.ts', '../../features/resident/domain/models/resident-due'],
+    ['sandbox/probe.ts', '../src/core/utils/text'],
+  ])('rejects a relative import from %s that leaves its area (%s)', async (filePath, source) => {
+    const messages = await layerMessages(filePath, source);
+    expect(messages).toEqual([
+      expect.stringMatching(/^layers\/relative-imports: A relative import stays inside/),
+    ]);
+  });
+
+  it.each([
+    ['src/shared/services/probe.ts', '@/features/auth/domain/models/auth-token'],
+    ['src/shared/services/probe.ts', '@/core/utils/text'],
+    ['src/features/resident/presentation/dues/probe-page.tsx', '@/features/resident/data/x-api'],
+    ['src/features/resident/presentation/dues/probe-page.tsx', '../../data/resident-dues-api'],
+    ['src/features/resident/presentation/probe-page.tsx', '@/features/auth/application/x'],
+    ['src/features/admin/application/probe.ts', '@/features/auth/domain/models/user-role'],
+    ['src/features/admin/presentation/probe.test.tsx', '@/test-utils/render'],
+    ['src/features/resident/data/probe.ts', 'axios'],
+    ['src/yp-core/version/probe.ts', '../json/json-text'],
+    ['src/core/di/probe.ts', '@/features/resident/application/resident-dues-controller'],
+    ['src/core/di/probe.ts', '@/features/auth/data/auth-repository-impl'],
+    ['src/core/shell/probe.ts', '@/features/auth/application/login-controller-provider'],
+    ['src/core/shell/probe.test.tsx', '@/features/resident/application/x-controller'],
+    ['src/app/resident/probe.tsx', '@/features/resident/presentation/x-page'],
+    ['sandbox/probe.ts', './seed'],
+  ])('allows %s to import %s', async (filePath, source) => {
+    expect(await layerMessages(filePath, source)).toEqual([]);
+  });
+});
+
+describe('the colour rule', () => {
+  const colourErrors = async (filePath: string) => {
+    const code = "export const tint = '#6C63FF';\nexport const shade = 'rgba(0,0,0,0.2)';\n";
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').length;
+  };
+
+  it('refuses colour literals outside the palette and the theme', async () => {
+    expect(await colourErrors('src/features/resident/presentation/dues/probe-parts.tsx')).toBe(2);
+    expect(await colourErrors('src/core/config/palette.ts')).toBe(0);
+  });
+});

@@ -1,0 +1,96 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { palette } from '@/core/config/palette';
+
+import { CollapsingHeader } from './collapsing-header';
+
+const TOP_INSET = 20;
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: TOP_INSET, left: 0, right: 0, bottom: 0 },
+};
+
+function renderHeader() {
+  const onAction = jest.fn();
+  const onExpandedPress = jest.fn();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CollapsingHeader
+        colors={[palette.brand, palette.brandDark]}
+        collapsedTitle="Ayşe Yılmaz"
+        actions={<IconButton icon="refresh" accessibilityLabel="Yenile" onPress={onAction} />}
+        expanded={
+          <IconButton icon="logout" accessibilityLabel="Çıkış Yap" onPress={onExpandedPress} />
+        }
+      >
+        <Text>İçerik</Text>
+      </CollapsingHeader>
+    </SafeAreaProvider>,
+  );
+  return { onAction, onExpandedPress };
+}
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 844 },
+    },
+  });
+
+/** The header laid out at `height` (status bar included), as the platform reports it. */
+const layOutHeader = (height: number) =>
+  fireEvent(screen.getByTestId('collapsing-header'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
+
+const expandedShown = () => screen.queryByRole('button', { name: 'Çıkış Yap' }) !== null;
+const titleShown = () => screen.queryByText('Ayşe Yılmaz') !== null;
+
+describe('CollapsingHeader', () => {
+  it('starts expanded: the expanded content and the actions, no title', () => {
+    const { onAction, onExpandedPress } = renderHeader();
+    expect(screen.getByText('İçerik')).toBeTruthy();
+    expect(titleShown()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+    expect(onExpandedPress).toHaveBeenCalledTimes(1);
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the toolbar to the title once scrolled past half the way, and back', () => {
+    const { onAction, onExpandedPress } = renderHeader();
+    layOutHeader(TOP_INSET + 200);
+    // The header collapses over 200 - 56 = 144 points; half of it is 72.
+    scrollTo(71);
+    expect([expandedShown(), titleShown()]).toEqual([true, false]);
+
+    scrollTo(72);
+    expect([expandedShown(), titleShown()]).toEqual([false, true]);
+    expect(screen.getByRole('header', { name: 'Ayşe Yılmaz' })).toBeTruthy();
+    // The hidden expanded content takes no touches; the actions stay.
+    fireEvent.press(screen.getByLabelText('Çıkış Yap', { includeHiddenElements: true }));
+    expect(onExpandedPress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+
+    scrollTo(600);
+    expect([expandedShown(), titleShown()]).toEqual([false, true]);
+    scrollTo(0);
+    expect([expandedShown(), titleShown()]).toEqual([true, false]);
+  });
+
+  it('collapses over a longer way when its content makes it taller', () => {
+    renderHeader();
+    layOutHeader(TOP_INSET + 300);
+    // 300 - 56 = 244 points; half of it is 122.
+    scrollTo(100);
+    expect(titleShown()).toBe(false);
+    scrollTo(122);
+    expect(titleShown()).toBe(true);
+  });
+});

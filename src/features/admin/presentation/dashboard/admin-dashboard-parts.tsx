@@ -1,0 +1,115 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Icon, Text } from 'react-native-paper';
+
+import { formatLira } from '@/core/utils/money';
+
+import type { AdminDashboardSummary } from '../../domain/models/admin-dashboard-summary';
+
+const STATS_CARD_WIDTH = 260;
+
+/** The three key figures in a row of fixed-width cards that wraps on narrow windows. */
+export function StatsRow({
+  summary,
+  primary,
+}: {
+  summary: AdminDashboardSummary;
+  primary: string;
+}) {
+  return (
+    <View style={styles.statsRow}>
+      <AdminStatsCard
+        title="Toplam Tahsilat"
+        value={formatLira(summary.totalCollections, 2)}
+        caption="Son bildirimlerden derlenen tahsilat toplamı."
+        icon="cash-multiple"
+        primary={primary}
+      />
+      <AdminStatsCard
+        title="Açık Destek Talepleri"
+        value={String(summary.pendingTickets)}
+        caption="Hızlıca aksiyon almanız gereken destek kayıtları."
+        icon="face-agent"
+        primary={primary}
+      />
+      <AdminStatsCard
+        title="Okunmamış Duyurular"
+        value={String(summary.unreadAnnouncements)}
+        caption="Malik & kiracı tarafında bekleyen duyuru sayısı."
+        icon="bell-ring"
+        primary={primary}
+      />
+    </View>
+  );
+}
+
+function AdminStatsCard({
+  title,
+  value,
+  caption,
+  icon,
+  primary,
+}: {
+  title: string;
+  value: string;
+  caption: string;
+  icon: string;
+  primary: string;
+}) {
+  return (
+    <Card style={styles.statsCard}>
+      <Card.Content style={styles.cardContent}>
+        <Icon source={icon} size={32} color={primary} />
+        <Text variant="titleSmall">{title}</Text>
+        <Text variant="headlineSmall" style={[styles.bold, { color: primary }]}>
+          {value}
+        </Text>
+        <Text variant="bodySmall">{caption}</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+/** One tile of the grid; with a tap action the whole card is a button, without one it is inert. */
+export function ActionTile({
+  title,
+  description,
+  icon,
+  onPress,
+  primary,
+}: {
+  title: string;
+  description: string;
+  icon: string;
+  onPress?: () => void;
+  primary: string;
+}) {
+  const card = (
+    <Card style={styles.grow} contentStyle={styles.grow}>
+      <Card.Content style={[styles.cardContent, styles.grow]}>
+        <Icon source={icon} size={32} color={primary} />
+        <Text variant="titleLarge">{title}</Text>
+        <Text variant="bodyMedium" style={styles.grow}>
+          {description}
+        </Text>
+        <View style={styles.arrow}>
+          <Icon source="arrow-right" size={18} color={primary} />
+        </View>
+      </Card.Content>
+    </Card>
+  );
+  if (!onPress) return card;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.grow}>
+      {card}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  statsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginBottom: 24 },
+  statsCard: { width: STATS_CARD_WIDTH },
+  cardContent: { gap: 8 },
+  bold: { fontWeight: '700' },
+  grow: { flex: 1 },
+  arrow: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,236 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+
+import { palette, withOpacity } from '@/core/config/palette';
+import { touchTarget } from '@/core/ui/touch-target';
+import { jsonText } from '@/yp-core/json/json-text';
+
+import type { SiteRecord } from '../../domain/repositories/auth-repository';
+import type { LoginStep } from './use-phone-step';
+import type { SmsResult } from './use-forgot-password';
+
+const TILE_PADDING = 12;
+
+/** What a site tile shows: its name, else its slug, else nothing. */
+function siteName(site: SiteRecord): string {
+  const value = site.name ?? site.slug;
+  return value === undefined || value === null ? '' : jsonText(value);
+}
+
+/** Marks a decorative icon as hidden from assistive tech. */
+const decorative = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+export function LoginHeader({ step }: { step: LoginStep }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.header}>
+      <MaterialCommunityIcons
+        name="office-building"
+        size={48}
+        color={theme.colors.primary}
+        {...decorative}
+      />
+      <Text variant="headlineMedium" style={styles.bold} accessibilityRole="header">
+        Yapora
+      </Text>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        {step === 1 ? 'Malik / Kiracı Girişi' : 'Sitenizi seçin ve giriş yapın'}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A full-width main button; while `busy` it is disabled and shows a small spinner in place of
+ * its label, and it keeps the label as its accessible name.
+ */
+export function MainButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={busy}
+      accessibilityLabel={label}
+      style={styles.mainButton}
+      contentStyle={styles.mainButtonContent}
+    >
+      {busy ? <ActivityIndicator size={18} color={theme.colors.primary} /> : label}
+    </Button>
+  );
+}
+
+export function PhoneError({ text }: { text: string }) {
+  return (
+    <Text variant="bodySmall" style={styles.phoneError} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+/** The number the sites were found for, with "Değiştir" to go back and enter another. */
+export function PhoneBox({ phone, onChange }: { phone: string; onChange: () => void }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.phoneBox, { backgroundColor: theme.colors.surfaceVariant }]}>
+      <MaterialCommunityIcons
+        name="phone"
+        size={20}
+        color={theme.colors.onSurfaceVariant}
+        {...decorative}
+      />
+      <Text variant="bodyLarge" style={styles.fill}>
+        {phone}
+      </Text>
+      <Button mode="text" compact onPress={onChange} style={touchTarget.row}>
+        Değiştir
+      </Button>
+    </View>
+  );
+}
+
+/** The sites as a radio group named by its label. */
+export function SiteChoice({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <Text variant="titleSmall" style={styles.sitesLabel}>
+        Site Seçin
+      </Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Site Seçin">
+        {children}
+      </View>
+    </>
+  );
+}
+
+export function SiteTile({
+  site,
+  selected,
+  onPress,
+}: {
+  site: SiteRecord;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const primary = theme.colors.primary;
+  const name = siteName(site);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      style={[
+        styles.tile,
+        selected
+          ? {
+              borderWidth: 2,
+              borderColor: primary,
+              backgroundColor: withOpacity(primary, 0.05),
+              padding: TILE_PADDING - 2,
+            }
+          : { borderWidth: 1, borderColor: theme.colors.outline, padding: TILE_PADDING - 1 },
+      ]}
+    >
+      <MaterialCommunityIcons
+        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+        size={24}
+        color={selected ? primary : theme.colors.onSurfaceVariant}
+        {...decorative}
+      />
+      <Text variant="bodyLarge" style={[styles.fill, selected && styles.bold]}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ForgotPasswordButton({
+  sending,
+  onPress,
+}: {
+  sending: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="text"
+      icon="message-text"
+      textColor={palette.indigo}
+      loading={sending}
+      disabled={sending}
+      onPress={onPress}
+      style={[styles.forgot, touchTarget.row]}
+    >
+      {sending ? 'SMS gönderiliyor...' : 'Şifremi Unuttum (SMS ile Al)'}
+    </Button>
+  );
+}
+
+const SMS_SUCCESS = {
+  tint: palette.successTint,
+  text: palette.successText,
+  icon: 'check-circle',
+} as const;
+const SMS_FAILURE = {
+  tint: palette.errorTint,
+  text: palette.errorText,
+  icon: 'alert-circle',
+} as const;
+
+/** The result of the last password-by-SMS request: green when sent, red when not. */
+export function SmsResultBox({ result }: { result: SmsResult }) {
+  const look = result.success ? SMS_SUCCESS : SMS_FAILURE;
+  return (
+    <View style={[styles.smsBox, { backgroundColor: look.tint }]} accessibilityLiveRegion="polite">
+      <MaterialCommunityIcons name={look.icon} size={20} color={look.text} {...decorative} />
+      <Text variant="bodyMedium" style={[styles.fill, { color: look.text }]}>
+        {result.message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', gap: 4, marginBottom: 24 },
+  bold: { fontWeight: 'bold' },
+  fill: { flex: 1 },
+  phoneError: { color: palette.error },
+  mainButton: { marginTop: 8 },
+  mainButtonContent: { minHeight: 48 },
+  phoneBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingVertical: 4,
+  },
+  sitesLabel: { marginTop: 8 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    borderRadius: 8,
+    marginBottom: 8,
+  },
+  forgot: { alignSelf: 'flex-start' },
+  smsBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 12 },
+});

@@ -1,0 +1,75 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+
+import { AppDialog } from '@/core/ui/app-dialog';
+import { touchTarget } from '@/core/ui/touch-target';
+
+const TITLE = 'OTP Doğrulaması';
+const CODE_HINT = '123456';
+
+export interface OtpDialogProps {
+  visible: boolean;
+  /** The number the code was sent to. */
+  phone: string;
+  code: string;
+  onChangeCode: (code: string) => void;
+  onResend: () => void;
+  onCancel: () => void;
+  onVerify: () => void;
+  /** The back action (Escape, the system back); tapping outside the dialog does nothing. */
+  onDismiss: () => void;
+}
+
+/** Asks for the one-time code the service sent by SMS. */
+export function OtpDialog({
+  visible,
+  phone,
+  code,
+  onChangeCode,
+  onResend,
+  onCancel,
+  onVerify,
+  onDismiss,
+}: OtpDialogProps) {
+  return (
+    <AppDialog visible={visible} label={TITLE} onBack={onDismiss}>
+      <Dialog.Title accessibilityRole="header">{TITLE}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={styles.text}>
+          {`Telefon numaranıza gelen doğrulama kodunu giriniz.\n${phone}`}
+        </Text>
+        <TextInput
+          mode="outlined"
+          value={code}
+          onChangeText={onChangeCode}
+          placeholder={CODE_HINT}
+          accessibilityLabel={CODE_HINT}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textContentType="oneTimeCode"
+          autoComplete="sms-otp"
+          textAlign="center"
+          returnKeyType="done"
+          onSubmitEditing={onVerify}
+          autoFocus
+        />
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <Button mode="text" onPress={onResend} style={touchTarget.row}>
+          Kodu Yenile
+        </Button>
+        <Button mode="text" onPress={onCancel} style={touchTarget.row}>
+          İptal
+        </Button>
+        <Button mode="contained" onPress={onVerify} style={touchTarget.row}>
+          Doğrula
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { marginBottom: 16 },
+  actions: { flexWrap: 'wrap' },
+});

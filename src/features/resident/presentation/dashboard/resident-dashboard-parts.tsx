@@ -1,0 +1,313 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
+
+import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { GradientView } from '@/core/ui/gradient-view';
+import { formatLira } from '@/core/utils/money';
+import { TermUtils } from '@/core/utils/term-utils';
+import { firstCharacterUpper } from '@/core/utils/text';
+import { jsonText } from '@/yp-core/json/json-text';
+
+import type { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';
+import type { QuickActionData } from './resident-quick-actions';
+
+type JsonMap = Readonly<Record<string, unknown>>;
+
+/** The text form of a value of the service's maps; absent or null gives `fallback`. */
+function shownText(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : jsonText(value);
+}
+
+/** A white icon button of the gradient header. */
+export function HeaderButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <IconButton
+      icon={icon}
+      iconColor={palette.white}
+      accessibilityLabel={label}
+      style={styles.headerButton}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The expanded header: the avatar, the greeting and the logout, then the site and the role. */
+export function Greeting({
+  summary,
+  onLogout,
+}: {
+  summary: ResidentDashboardSummary;
+  onLogout: () => void;
+}) {
+  return (
+    <View style={styles.greeting}>
+      <View style={styles.greetingRow}>
+        <View style={styles.avatar}>
+          <Text variant="titleLarge" style={styles.whiteBold}>
+            {firstCharacterUpper(summary.fullName, '?')}
+          </Text>
+        </View>
+        <View style={styles.grow}>
+          <Text variant="bodyMedium" style={styles.translucent}>
+            Hoş geldiniz,
+          </Text>
+          <Text variant="titleLarge" numberOfLines={1} style={styles.whiteBold}>
+            {summary.fullName}
+          </Text>
+        </View>
+        <HeaderButton icon="logout" label="Çıkış Yap" onPress={onLogout} />
+      </View>
+      <View style={styles.siteLabel}>
+        <Text variant="labelMedium" style={styles.white}>
+          {`${summary.siteName} • ${TermUtils.roleLabel(summary.managementType, summary.role)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function SectionHeading({ children }: { children: ReactNode }) {
+  return (
+    <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function BalanceCard({ summary }: { summary: ResidentDashboardSummary }) {
+  const totalDebt = summary.totalDebt;
+  const inDebt = totalDebt > 0;
+  return (
+    <GradientView colors={[palette.brand, palette.brandViolet]} style={styles.balanceCard}>
+      <View style={styles.balanceTop}>
+        <Text variant="titleMedium" style={[styles.whiteBold, styles.shrink]}>
+          Bakiye Özeti
+        </Text>
+        <View
+          style={[styles.chip, { backgroundColor: inDebt ? palette.debtChip : palette.creditChip }]}
+        >
+          <Text variant="labelMedium" style={styles.whiteBold}>
+            {inDebt ? 'Borç Var' : 'Temiz'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.balanceHalves}>
+        <BalanceItem
+          label="Toplam Borç"
+          value={formatLira(totalDebt, 2)}
+          icon="arrow-down"
+          iconColor={palette.debtIcon}
+        />
+        <View style={styles.divider} />
+        <BalanceItem
+          label="Toplam Ödeme"
+          value={formatLira(summary.totalCollections, 2)}
+          icon="arrow-up"
+          iconColor={palette.creditIcon}
+        />
+      </View>
+    </GradientView>
+  );
+}
+
+function BalanceItem({
+  label,
+  value,
+  icon,
+  iconColor,
+}: {
+  label: string;
+  value: string;
+  icon: string;
+  iconColor: string;
+}) {
+  return (
+    <View style={styles.balanceItem}>
+      <Icon source={icon} size={22} color={iconColor} />
+      <Text variant="titleLarge" style={[styles.whiteBold, styles.centredText]}>
+        {value}
+      </Text>
+      <Text variant="bodySmall" style={[styles.translucent, styles.centredText]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The actions in two columns, in their order. */
+export function QuickActionsGrid({
+  actions,
+  onPress,
+}: {
+  actions: readonly QuickActionData[];
+  onPress: (action: QuickActionData) => void;
+}) {
+  const rows: QuickActionData[][] = [];
+  for (let i = 0; i < actions.length; i += 2) rows.push(actions.slice(i, i + 2));
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, index) => (
+        <View key={index} style={styles.gridRow}>
+          {row.map((action) => (
+            <QuickActionCard key={action.label} action={action} onPress={() => onPress(action)} />
+          ))}
+          {row.length === 1 && <View style={styles.gridCell} />}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function QuickActionCard({ action, onPress }: { action: QuickActionData; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.gridCell,
+        styles.actionCard,
+        { shadowColor: action.gradient[0], opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <GradientView colors={action.gradient} style={styles.actionGradient} />
+      <View style={styles.actionTop}>
+        <View style={styles.actionIconTile}>
+          <Icon source={action.icon} size={22} color={palette.white} />
+        </View>
+        <Icon source="arrow-right" size={16} color={onGradient(0.8)} />
+      </View>
+      <View>
+        <Text variant="titleMedium" style={styles.whiteBold}>
+          {action.value}
+        </Text>
+        <Text variant="bodySmall" style={styles.translucent}>
+          {action.label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function PaymentTile({ payment }: { payment: JsonMap }) {
+  return (
+    <View style={styles.tile}>
+      <Icon source="check-circle" size={28} color={palette.green} />
+      <View style={styles.grow}>
+        <Text variant="titleSmall" style={styles.tileTitle}>
+          {`₺${shownText(payment.amount, '0.00')}`}
+        </Text>
+        <Text variant="bodySmall" numberOfLines={1} style={styles.grey}>
+          {shownText(payment.description, '')}
+        </Text>
+      </View>
+      <Text variant="bodySmall" style={styles.grey}>
+        {shownText(payment.collection_date, '')}
+      </Text>
+    </View>
+  );
+}
+
+export function UnitTile({ unit, managementType }: { unit: JsonMap; managementType: string }) {
+  const isOwner = unit.assignment_type === 'owner';
+  const roleTerm = isOwner
+    ? TermUtils.ownerSingular(managementType)
+    : TermUtils.tenantSingular(managementType);
+  const colour = isOwner ? palette.brand : palette.green;
+  const title = `${shownText(unit.block, '')} Blok - ${TermUtils.unitSingular(managementType)} ${shownText(unit.unit_no, '')}`;
+  return (
+    <View style={styles.tile}>
+      <Icon source="home-outline" size={28} color={palette.brand} />
+      <View style={styles.grow}>
+        <Text variant="titleSmall" style={styles.tileTitle}>
+          {title}
+        </Text>
+        <Text variant="bodySmall" style={styles.grey}>
+          {`${roleTerm} • ${shownText(unit.area_sqm, '-')} m²`}
+        </Text>
+      </View>
+      <View style={[styles.chip, { backgroundColor: withOpacity(colour, 0.15) }]}>
+        <Text variant="labelMedium" style={[styles.bold, { color: colour }]}>
+          {roleTerm}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerButton: { width: 48, height: 48, margin: 0 },
+  greeting: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    minWidth: 52,
+    minHeight: 52,
+    borderRadius: 26,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: onGradient(0.25),
+  },
+  grow: { flex: 1 },
+  siteLabel: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: onGradient(0.2),
+  },
+  heading: { fontWeight: '700', marginTop: 24, marginBottom: 12 },
+  balanceCard: { borderRadius: 20, padding: 20, gap: 16 },
+  balanceTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  balanceHalves: { flexDirection: 'row', alignItems: 'stretch' },
+  balanceItem: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  divider: { width: 1, backgroundColor: onGradient(0.3) },
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  grid: { gap: 12 },
+  gridRow: { flexDirection: 'row', gap: 12 },
+  gridCell: { flex: 1 },
+  actionCard: {
+    minHeight: 110,
+    borderRadius: 16,
+    padding: 14,
+    justifyContent: 'space-between',
+    gap: 12,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  actionTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  actionGradient: { ...StyleSheet.absoluteFill, borderRadius: 16 },
+  actionIconTile: { padding: 8, borderRadius: 10, backgroundColor: onGradient(0.2) },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    marginBottom: 10,
+    borderRadius: 14,
+    backgroundColor: palette.white,
+  },
+  tileTitle: { color: palette.ink, fontWeight: '700' },
+  white: { color: palette.white },
+  whiteBold: { color: palette.white, fontWeight: '700' },
+  translucent: { color: onGradient(0.8) },
+  bold: { fontWeight: '700' },
+  grey: { color: palette.grey },
+  centredText: { textAlign: 'center' },
+  shrink: { flexShrink: 1 },
+});

@@ -1,0 +1,77 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette } from '@/core/config/palette';
+import { EmptyView } from '@/core/ui/views/empty-view';
+import { ErrorView } from '@/core/ui/views/error-view';
+import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
+
+import { BrandAppBar } from '../shared/brand-app-bar';
+import { ConfirmationDialog, DuesList, PreparingDialog } from './resident-dues-parts';
+import { useDueSelection } from './use-due-selection';
+import { usePaymentFlow } from './use-payment-flow';
+import { useResidentDues } from './use-resident-dues';
+
+const RESIDENT_HOME = '/resident';
+
+/** The resident's open dues: pick the ones to pay, see their total and pay them by card. */
+export function ResidentDuesPage() {
+  const router = useRouter();
+  const dues = useResidentDues();
+  const selection = useDueSelection(dues.items);
+  const payment = usePaymentFlow(selection, dues);
+
+  let body;
+  if (dues.state.status === 'loading') {
+    body = <LoadingIndicator color={palette.brand} />;
+  } else if (dues.state.status === 'error') {
+    body = (
+      <ErrorView title="Veriler yüklenemedi" accent={palette.brand} onRetry={dues.invalidate} />
+    );
+  } else if (dues.state.value.items.length === 0) {
+    body = (
+      <EmptyView
+        title="Borcunuz bulunmuyor!"
+        detail="Tüm ödemeleriniz güncel."
+        icon="check-circle-outline"
+        iconColor={palette.green}
+      />
+    );
+  } else {
+    body = (
+      <DuesList
+        selection={selection}
+        refreshing={dues.refreshing}
+        onRefresh={() => {
+          // The reloaded list is selected in full again.
+          selection.reset();
+          dues.pullToRefresh();
+        }}
+        onPay={payment.pay}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <BrandAppBar icon="arrow-left" label="Geri" onPress={() => router.dismissTo(RESIDENT_HOME)}>
+        <Text variant="titleLarge" style={styles.appBarTitle} accessibilityRole="header">
+          Borçlarım & Tahsilatlar
+        </Text>
+      </BrandAppBar>
+      {body}
+      <PreparingDialog visible={payment.preparing} />
+      <ConfirmationDialog
+        visible={payment.confirming}
+        confirmation={payment.confirmation}
+        onAnswer={payment.answerConfirmation}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBarTitle: { flex: 1, color: palette.white, fontWeight: '700', paddingHorizontal: 8 },
+});

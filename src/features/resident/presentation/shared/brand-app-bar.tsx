@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '@/core/config/palette';
+
+/**
+ * The app bar of the resident's pushed and nested screens: brand purple under the status bar,
+ * one white icon button at the left (named for assistive technology) and the title beside it.
+ */
+export function BrandAppBar({
+  icon,
+  label,
+  onPress,
+  children,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <IconButton
+        icon={icon}
+        iconColor={palette.white}
+        accessibilityLabel={label}
+        style={styles.iconButton}
+        onPress={onPress}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    paddingBottom: 4,
+    backgroundColor: palette.brand,
+  },
+  iconButton: { width: 48, height: 48, margin: 0 },
+});
