@@ -3,6 +3,7 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 import { authStorageProvider } from '@/shared/services/auth-storage-provider';
 import { isSessionExpired } from '@/core/network/request-failure';
+import { residentAnnouncementsProvider } from '@/features/resident/application/resident-announcements-controller';
 import { residentDuesProvider } from '@/features/resident/application/resident-dues-controller';
 import { deferred, until } from '@/test-utils/deferred';
 import { startTestServer, type TestServer } from '@/test-utils/test-server';
@@ -238,5 +239,38 @@ describe('composition root', () => {
       expect(boxes.texts.size).toBe(0);
       expect(ownerDues.state.status).toBe('loading');
     });
+  });
+
+  it("sends the login's queued read marks before the user's own logout", async () => {
+    let readsWork = false;
+    server.handle((req) => {
+      if (req.path.endsWith('/auth/login')) return { json: answer('owner', 'resident') };
+      if (req.path.endsWith('/auth/logout')) return { json: {} };
+      if (req.path.endsWith('/read')) {
+        return readsWork ? { json: {} } : { status: 503, json: { message: 'down' } };
+      }
+      return { json: { data: { announcements: [{ id: 7, title: 'Su' }] } } };
+    });
+    const boxes = new MemoryBoxStore();
+    const c = createAppContainer(() => new MemorySecureStorage(), [], boxes);
+    const controller = c.read(loginControllerProvider);
+    await controller.login('park', 'pw', '0555');
+    const announcements = c.read(residentAnnouncementsProvider);
+    await until(() => announcements.state.status === 'data');
+    await announcements.markAsRead('7');
+    expect(await (await boxes.open('resident_announcements_cache')).get('pending_reads')).toEqual([
+      '7',
+    ]);
+
+    readsWork = true;
+    await controller.logout();
+    const calls = server.requests.map((r) => `${r.method} ${r.path.replace(/\?.*$/, '')}`);
+    expect(calls.slice(-3)).toEqual([
+      'POST /api/v1/contact/announcements/7/read',
+      'POST /api/v1/contact/announcements/7/read',
+      'POST /api/v1/contact/auth/logout',
+    ]);
+    expect(server.requests.at(-2)?.headers.authorization).toBe('Bearer owner');
+    expect(boxes.texts.size).toBe(0);
   });
 });

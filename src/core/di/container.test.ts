@@ -62,3 +62,30 @@ describe('Container.endLogin', () => {
     expect(events).toEqual(['boxes cleared']);
   });
 });
+
+describe('Container.beforeLogout', () => {
+  it("lets the login's values finish their work, each for at most the limit", async () => {
+    const done: string[] = [];
+    const quick = createProvider('quick', () => 'q', {
+      beforeLogout: async () => void done.push('quick'),
+    });
+    const stuck = createProvider('stuck', () => 's', {
+      beforeLogout: () => new Promise<void>(() => undefined),
+    });
+    const failing = createProvider('failing', () => 'f', {
+      beforeLogout: async () => {
+        throw new Error('offline');
+      },
+    });
+    const notMade = createProvider('notMade', () => 'n', {
+      beforeLogout: async () => void done.push('notMade'),
+    });
+    const container = new Container();
+    [quick, stuck, failing].forEach((p) => container.read(p));
+    void notMade;
+    const started = Date.now();
+    await expect(container.beforeLogout(50)).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(done).toEqual(['quick']);
+  });
+});

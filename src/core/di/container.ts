@@ -17,6 +17,8 @@ export interface Provider<T> {
   readonly dispose?: (value: T) => void;
   /** For a value kept for the run that holds a user's data: empties it when a login ends. */
   readonly clearLogin?: (value: T) => void | Promise<void>;
+  /** Work of the login still owed to the service, done before the user's own logout. */
+  readonly beforeLogout?: (value: T) => Promise<void>;
 }
 
 export interface ProviderOptions<T> {
@@ -24,6 +26,7 @@ export interface ProviderOptions<T> {
   lifetime?: ProviderLifetime;
   dispose?: (value: T) => void;
   clearLogin?: (value: T) => void | Promise<void>;
+  beforeLogout?: (value: T) => Promise<void>;
 }
 
 /** A provider's value replaced (a fake in tests, a platform object in the root). */
@@ -35,9 +38,9 @@ export interface Override {
 export function createProvider<T>(
   name: string,
   create: (container: Container) => T,
-  { lifetime = 'login', dispose, clearLogin }: ProviderOptions<T> = {},
+  { lifetime = 'login', dispose, clearLogin, beforeLogout }: ProviderOptions<T> = {},
 ): Provider<T> {
-  return { name, create, lifetime, dispose, clearLogin };
+  return { name, create, lifetime, dispose, clearLogin, beforeLogout };
 }
 
 export function overrideProvider<T>(provider: Provider<T>, value: T): Override {
@@ -93,6 +96,24 @@ export class Container {
     const run = this.ending.then(() => this.clearLoginData());
     this.ending = run;
     return run;
+  }
+
+  /**
+   * Before the user's own logout, while the token still works: the values made so far finish
+   * what they owe the service (queued read marks), each given at most `limitMs`. Never rejects;
+   * what is not done by then goes with the login.
+   */
+  async beforeLogout(limitMs = 3000): Promise<void> {
+    const work = [...this.values.entries()].flatMap(([provider, value]) =>
+      provider.beforeLogout ? [provider.beforeLogout(value).catch(() => undefined)] : [],
+    );
+    if (work.length === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, limitMs);
+    });
+    await Promise.race([Promise.all(work), limit]);
+    clearTimeout(timer);
   }
 
   private async clearLoginData(): Promise<void> {

@@ -12,6 +12,7 @@ export const loginControllerProvider = createProvider(
       () => c.read(authStorageProvider),
       undefined,
       () => c.endLogin(),
+      () => c.beforeLogout(),
     ),
   { lifetime: 'app' },
 );

@@ -36,6 +36,7 @@ export class LoginController {
     private readonly authStorage: () => AuthStorage,
     private readonly now: () => DateTime = DateTime.now,
     private readonly endLoginState: () => Promise<void> = async () => undefined,
+    private readonly finishLoginWork: () => Promise<void> = async () => undefined,
   ) {}
 
   get state(): LoginState {
@@ -173,6 +174,8 @@ export class LoginController {
 
   /** The user's own logout; a failed service call leaves the user signed in. */
   async logout(): Promise<void> {
+    // What the login still owes the service (queued read marks) goes out while the token works.
+    await this.finishLoginWork().catch(() => undefined);
     await this.repository.logout();
     await this.serially(() => this.authStorage().clear());
     this.set(LoginState.initial());

@@ -275,7 +275,8 @@ function pendingIdsOf(value: unknown): string[] {
 
 /**
  * The announcements controller of the login; it starts loading as soon as it is made. It goes
- * with the login, and its box (with any marks still queued) with it.
+ * with the login, and its box with it: a logout sends the queued marks first (for a few
+ * seconds at most); a forced logout, whose token no longer works, drops them.
  */
 export const residentAnnouncementsProvider = createProvider(
   'residentAnnouncements',
@@ -287,5 +288,9 @@ export const residentAnnouncementsProvider = createProvider(
     void controller.load();
     return controller;
   },
-  { dispose: (controller) => controller.dispose() },
+  {
+    dispose: (controller) => controller.dispose(),
+    // At the user's own logout the queued marks are sent first; at a forced one they go.
+    beforeLogout: (controller) => controller.syncPendingReads(),
+  },
 );
