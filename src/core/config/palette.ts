@@ -22,13 +22,24 @@ export const palette = {
   yellow: '#FDAB00',
   red: '#D63031',
   alertRed: '#F44336',
+  /** The logout buttons of the profile. */
+  logoutRed: '#E53935',
   blue: '#0984E3',
   violet: '#6C5CE7',
   pink: '#E84393',
+  /** The account statement's figures: paid and advance, partly paid, cancelled, zero. */
+  settled: '#388E3C',
+  partial: '#F57C00',
+  cancelled: '#9E9E9E',
+  neutral: '#616161',
   /** Dark text on light cards. */
   ink: '#2D3436',
   /** Secondary text. */
   grey: '#636E72',
+  /** Marks of things already seen (a read announcement's accent bar). */
+  lightGrey: '#B2BEC3',
+  /** Only for shadows, at a low opacity. */
+  black: '#000000',
   /** The cover of a page that is still loading. */
   cover: '#F5F6FA',
   /** The light theme's page background, also the start-up cover. */
@@ -41,6 +52,8 @@ export const palette = {
   creditChip: '#00E67640',
   debtIcon: '#FF8A80',
   creditIcon: '#B9F6CA',
+  /** An amount still open, on the gradient cards. */
+  pendingIcon: '#FFD180',
 } as const;
 
 /** The colour (#RRGGBB) with an opacity from 0 to 1, as #RRGGBBAA. */

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppContainer } from '@/core/di/app-container';
-import { overrideProvider } from '@/core/di/container';
+import { overrideProvider, type Override } from '@/core/di/container';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 import { deferred } from '@/test-utils/deferred';
 import { authRepositoryOverride } from '@/test-utils/fake-auth-repository';
@@ -12,6 +12,7 @@ import { scriptedFetch, type ScriptedAnswer } from '@/test-utils/scripted-fetch'
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import { residentDashboardRepositoryProvider } from '../../data/resident-dashboard-api';
+import { tenantsRepositoryProvider } from '../../data/tenants-api';
 import { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';
 import { ResidentDashboardPage } from './resident-dashboard-page';
 
@@ -29,10 +30,14 @@ const metrics = {
 const fakeFetch = (...answers: ScriptedAnswer[]) =>
   scriptedFetch(ResidentDashboardSummary.fromJson, ...answers);
 
-function renderPage(fetch: ReturnType<typeof fakeFetch>) {
+function renderPage(fetch: ReturnType<typeof fakeFetch>, overrides: readonly Override[] = []) {
   const container = createAppContainer(
     () => new MemorySecureStorage(),
-    [overrideProvider(residentDashboardRepositoryProvider, fetch), authRepositoryOverride()],
+    [
+      overrideProvider(residentDashboardRepositoryProvider, fetch),
+      authRepositoryOverride(),
+      ...overrides,
+    ],
   );
   return renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -146,12 +151,22 @@ describe('ResidentDashboardPage', () => {
     ['Profil', '/resident/profile'],
     ['Hesap Geçmişi', '/resident/account-statement'],
     ['Ayarlar', '/resident/settings'],
-    ['Kiracılarım', '/resident/tenants'],
   ])('the %s action pushes %s', async (label, route) => {
     await showDashboard(base);
     fireEvent.press(actionButton(label));
     expect(mockPush).toHaveBeenCalledTimes(1);
     expect(mockPush).toHaveBeenCalledWith(route);
+  });
+
+  it('the tenants action opens the tenants page over the dashboard, not a route', async () => {
+    const fetchTenants = jest.fn(async () => []);
+    renderPage(fakeFetch(base), [overrideProvider(tenantsRepositoryProvider, fetchTenants)]);
+    await screen.findByText('Bakiye Özeti');
+    fireEvent.press(actionButton('Kiracılarım'));
+    expect(await screen.findByText('Kiracı Bulunamadı')).toBeTruthy();
+    expect(screen.getByText('0 kayıt')).toBeTruthy();
+    expect(fetchTenants).toHaveBeenCalledTimes(1);
+    expect(mockPush).not.toHaveBeenCalled();
   });
 
   it('shows the role term on the profile action', async () => {

@@ -1,17 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { useOpenTenantsPage } from '../tenants/resident-tenants-page';
 import type { QuickActionData } from './resident-quick-actions';
 
-/** The location of the tenants page that the owner's tenants action opens. */
-const RESIDENT_TENANTS_LOCATION = '/resident/tenants';
-
-/** Performs a quick action's navigation: its screen on top of the dashboard. */
+/** Performs a quick action's navigation: its screen, or the tenants page, over the dashboard. */
 export function useOpenQuickAction(): (action: QuickActionData) => void {
   const router = useRouter();
+  const openTenants = useOpenTenantsPage();
   return useCallback(
-    (action: QuickActionData) =>
-      router.push(action.isRoute ? action.route : RESIDENT_TENANTS_LOCATION),
-    [router],
+    (action: QuickActionData) => (action.isRoute ? router.push(action.route) : openTenants()),
+    [router, openTenants],
   );
 }

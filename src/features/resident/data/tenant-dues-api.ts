@@ -1,0 +1,111 @@
+import axios from 'axios';
+
+import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
+import { createProvider } from '@/core/di/container';
+import { tokenSecureStorageProvider } from '@/core/di/platform';
+import { AUTH_TOKEN_KEY } from '@/shared/services/auth-storage';
+import { optionalObject } from '@/yp-core/json/json-read';
+import { isJsonObject } from '@/yp-core/json/json-text';
+import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
+
+import { TenantDues } from '../domain/models/tenant-dues';
+import { successfulAnswerBody } from './tenants-api';
+
+/** Token configuration: optional JSON whose "api_base_url" names the server to call. */
+const CONFIG_KEY = 'config';
+
+// This client has none of the shared client's steps, but a request still may not hang for good.
+const REQUEST_TIMEOUT_MS = 15_000;
+
+/** Whole numbers in plain decimal (also the large ones that `String` writes with an exponent). */
+const decimal = (id: number): string => BigInt(Math.trunc(id)).toString();
+
+function tenantDuesPath(tenantId: number, unitId: number): string {
+  const segment = (id: number) => encodeURIComponent(decimal(id));
+  return `/api/v1/contact/my-tenants/${segment(tenantId)}/unit/${segment(unitId)}/dues`;
+}
+
+/** A stored token record that is not a JSON object, or whose access token is not a text. */
+const UNREADABLE_SESSION = 'Kayıtlı oturum okunamadı';
+
+/** An http or https address with a host; nothing else gets the bearer token. */
+const HTTP_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
+
+/**
+ * Reads the tenant dues answer: its "data" object (an empty one when absent or null) when
+ * "success" is true, otherwise a failure with the service's message.
+ */
+export function parseTenantDuesAnswer(body: unknown): TenantDues {
+  const answer = successfulAnswerBody(body, 'Borç detayı yüklenemedi');
+  return TenantDues.fromJson(optionalObject(answer, 'data') ?? {});
+}
+
+/**
+ * One tenant's dues in one unit, fetched by a client of its own: the token comes straight from
+ * secure storage, and there is no renewal on 401, no logging and no error mapping.
+ */
+export class TenantDuesApi {
+  constructor(
+    private readonly storage: SecureStorage,
+    /** Used unless "config" names an http(s) address. */
+    private readonly defaultBaseUrl: string,
+  ) {}
+
+  async fetch(tenantId: number, unitId: number): Promise<TenantDues> {
+    const accessToken = await this._accessToken();
+    const client = axios.create({
+      baseURL: await this._baseUrl(),
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    const { data: body } = await client.get<unknown>(tenantDuesPath(tenantId, unitId));
+    return parseTenantDuesAnswer(body);
+  }
+
+  /** The stored login's access token; "" when the record has none. */
+  private async _accessToken(): Promise<string> {
+    const text = await this.storage.getItem(AUTH_TOKEN_KEY);
+    if (text === null) throw new Error('Oturum yok');
+    let record: unknown;
+    try {
+      record = JSON.parse(text);
+    } catch {
+      throw new Error(UNREADABLE_SESSION);
+    }
+    if (!isJsonObject(record)) throw new Error(UNREADABLE_SESSION);
+    const token = record.access_token;
+    if (token === undefined || token === null) return '';
+    if (typeof token !== 'string') throw new Error(UNREADABLE_SESSION);
+    return token;
+  }
+
+  /** "config"'s "api_base_url" when it is an http(s) address, else the default. */
+  private async _baseUrl(): Promise<string> {
+    const text = await this.storage.getItem(CONFIG_KEY);
+    if (text === null) return this.defaultBaseUrl;
+    let config: unknown;
+    try {
+      config = JSON.parse(text);
+    } catch {
+      return this.defaultBaseUrl;
+    }
+    const address = isJsonObject(config) ? config.api_base_url : undefined;
+    return typeof address === 'string' && HTTP_ADDRESS.test(address)
+      ? address
+      : this.defaultBaseUrl;
+  }
+}
+
+/** The tenant dues fetch: completes with the tenant's dues in the unit. */
+export type FetchTenantDues = (tenantId: number, unitId: number) => Promise<TenantDues>;
+
+export const tenantDuesRepositoryProvider = createProvider<FetchTenantDues>(
+  'tenantDuesRepository',
+  (c) => {
+    const api = new TenantDuesApi(
+      c.read(tokenSecureStorageProvider),
+      c.read(serviceBaseUrlProvider),
+    );
+    return (tenantId, unitId) => api.fetch(tenantId, unitId);
+  },
+);

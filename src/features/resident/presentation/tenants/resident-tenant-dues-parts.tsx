@@ -1,0 +1,137 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { GradientView } from '@/core/ui/gradient-view';
+import { formatLira } from '@/core/utils/money';
+
+import type { TenantDueLine, TenantDues } from '../../domain/models/tenant-dues';
+import { dueLineLook, remainingMarkColour } from './tenant-looks';
+
+/** The totals on the purple card: the whole debt and what of it is still open. */
+export function TenantDuesSummaryCard({ dues }: { dues: TenantDues }) {
+  return (
+    <GradientView colors={[palette.brand, palette.brandViolet]} style={styles.summaryCard}>
+      <SummaryItem
+        label="Toplam Borç"
+        value={formatLira(dues.totalDebt, 2)}
+        icon="arrow-down"
+        iconColor={palette.debtIcon}
+      />
+      <View style={styles.divider} />
+      <SummaryItem
+        label="Kalan Borç"
+        value={formatLira(dues.totalRemaining, 2)}
+        icon="wallet-outline"
+        iconColor={remainingMarkColour(dues.totalRemaining)}
+      />
+    </GradientView>
+  );
+}
+
+function SummaryItem({
+  label,
+  value,
+  icon,
+  iconColor,
+}: {
+  label: string;
+  value: string;
+  icon: string;
+  iconColor: string;
+}) {
+  return (
+    <View style={styles.summaryItem}>
+      <Icon source={icon} size={22} color={iconColor} />
+      <Text variant="titleLarge" style={[styles.whiteBold, styles.centred]}>
+        {value}
+      </Text>
+      <Text variant="bodySmall" style={[styles.translucent, styles.centred]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** One month: its name and year with the amounts, and "Ödendi" or what remains. */
+export function TenantDueCard({ line }: { line: TenantDueLine }) {
+  const look = dueLineLook(line);
+  return (
+    <View testID="tenant-due-card" style={[styles.dueCard, { borderLeftColor: look.border }]}>
+      <View style={styles.grow}>
+        <Text variant="titleSmall" style={styles.dueTitle}>
+          {look.title}
+        </Text>
+        <Text variant="bodySmall" style={styles.grey}>
+          {look.amounts}
+        </Text>
+      </View>
+      <View style={styles.end}>
+        <Text variant="titleSmall" style={[styles.bold, { color: look.stateColour }]}>
+          {look.state}
+        </Text>
+        {look.open ? (
+          <Text variant="labelSmall" style={styles.grey}>
+            kalan
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function NoTenantDues() {
+  return (
+    <View style={styles.noDues}>
+      <Text variant="bodyMedium" style={[styles.grey, styles.centred]}>
+        Borç kaydı bulunamadı.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summaryCard: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    borderRadius: 20,
+    padding: 20,
+    shadowColor: palette.brand,
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  summaryItem: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
+  divider: { width: 1, backgroundColor: onGradient(0.3) },
+  dueCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    marginBottom: 10,
+    borderRadius: 12,
+    borderLeftWidth: 4,
+    backgroundColor: palette.white,
+    shadowColor: palette.ink,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  grow: { flex: 1, gap: 4 },
+  dueTitle: { color: palette.ink, fontWeight: '700' },
+  end: { alignItems: 'flex-end' },
+  noDues: {
+    padding: 24,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: withOpacity(palette.grey, 0.15),
+  },
+  whiteBold: { color: palette.white, fontWeight: '700' },
+  translucent: { color: onGradient(0.8) },
+  grey: { color: palette.grey },
+  bold: { fontWeight: '700' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,95 @@
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { palette } from '@/core/config/palette';
+import { CollapsingHeader } from '@/core/ui/collapsing-header';
+import { usePageHost } from '@/core/ui/page-host';
+import { EmptyView } from '@/core/ui/views/empty-view';
+
+import type { TenantUnitItem } from '../../domain/models/tenant-unit-item';
+import { HeaderButton } from '../dashboard/resident-dashboard-parts';
+import { ResidentTenantDuesPage } from './resident-tenant-dues-page';
+import { TenantCard, TenantsHeading } from './resident-tenants-parts';
+import { TenantPageError, TenantPageFrame, TenantPageLoading } from './tenant-page-parts';
+import { useRefreshTenants, useTenantsView } from './use-tenants';
+
+/** The page title, also in a business centre. */
+const TENANTS_TITLE = 'Kiracılarım';
+
+/** The owner's tenants, one card per tenant and let unit, with the balance. */
+function ResidentTenantsPage({ onClose }: { onClose: () => void }) {
+  const view = useTenantsView();
+  const refresh = useRefreshTenants();
+  const openDues = useOpenTenantDues();
+  const theme = useTheme();
+
+  let body;
+  if (view.kind === 'error') {
+    body = <TenantPageError message={view.message} onRetry={refresh} />;
+  } else if (view.kind === 'loading') {
+    body = <TenantPageLoading />;
+  } else {
+    const { items } = view;
+    body = (
+      <CollapsingHeader
+        colors={[palette.brand, palette.brandDark]}
+        expandedHeight={140}
+        actions={<HeaderButton icon="refresh" label="Yenile" onPress={refresh} />}
+        expanded={<TenantsHeading count={items.length} />}
+        style={{ backgroundColor: theme.colors.background }}
+        contentStyle={items.length === 0 ? undefined : styles.list}
+      >
+        {items.length === 0 ? (
+          <EmptyView
+            title="Kiracı Bulunamadı"
+            detail="Dairelerinizde kayıtlı aktif kiracı bulunmamaktadır."
+            icon="account-off-outline"
+          />
+        ) : (
+          items.map((item) => (
+            <TenantCard
+              key={`${item.tenantId}/${item.unitId}`}
+              item={item}
+              onPress={() => openDues(item)}
+            />
+          ))
+        )}
+      </CollapsingHeader>
+    );
+  }
+  return (
+    <TenantPageFrame onBack={onClose} onHeader={view.kind === 'list'}>
+      {body}
+    </TenantPageFrame>
+  );
+}
+
+/** Opens the owner's tenants page above the calling screen. */
+export function useOpenTenantsPage(): () => void {
+  const host = usePageHost();
+  return useCallback(
+    () =>
+      void host.push<never>(
+        (close) => <ResidentTenantsPage onClose={() => close(undefined)} />,
+        TENANTS_TITLE,
+      ),
+    [host],
+  );
+}
+
+function useOpenTenantDues(): (item: TenantUnitItem) => void {
+  const host = usePageHost();
+  return useCallback(
+    (item: TenantUnitItem) =>
+      void host.push<never>(
+        (close) => <ResidentTenantDuesPage tenant={item} onClose={() => close(undefined)} />,
+        item.tenantName === '' ? 'Kiracı Borçları' : item.tenantName,
+      ),
+    [host],
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 24 },
+});
