@@ -1,10 +1,12 @@
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
   StyleSheet,
   View,
+  type FlatListProps,
   type LayoutChangeEvent,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
@@ -20,7 +22,18 @@ import { GradientView } from '@/core/ui/gradient-view';
 const EXPANDED_HEADER_HEIGHT = 200;
 const TOOLBAR_HEIGHT = 56;
 
-export interface CollapsingHeaderProps {
+/** A virtualised list drawn under the header in place of `children`. */
+export interface CollapsingHeaderList<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Drawn between two items. */
+  ItemSeparatorComponent?: ComponentType;
+  /** Drawn after the last item (a bottom gap). */
+  ListFooterComponent?: ReactElement;
+}
+
+export interface CollapsingHeaderProps<T = never> {
   /** The header's gradient, from its top-left to its bottom-right corner. */
   colors: readonly [string, string];
   /**
@@ -32,6 +45,8 @@ export interface CollapsingHeaderProps {
   collapsedTitle?: string;
   /** The toolbar's buttons at its right (white icon buttons); they never scroll away. */
   actions?: ReactNode;
+  /** The toolbar's button at its left (a back arrow); it never scrolls away. */
+  leading?: ReactNode;
   /** Pull-to-refresh for the page, e.g. a `RefreshControl`. */
   refreshControl?: ReactElement<RefreshControlProps>;
   /** The expanded header's height below the status bar; taller content makes it taller. */
@@ -40,14 +55,24 @@ export interface CollapsingHeaderProps {
   toolbarHeight?: number;
   /** The page under the header (its background). */
   style?: StyleProp<ViewStyle>;
-  /** The box of the scrolling content below the header (padding, gaps). */
+  /** The box of the scrolling content below the header (padding, gaps); not used with `list`. */
   contentStyle?: StyleProp<ViewStyle>;
   /** The page's scrolling content. */
-  children: ReactNode;
+  children?: ReactNode;
+  /**
+   * A long list: the page becomes a virtualised list whose first element is the header, so
+   * only the items near the screen are drawn. Its items draw their own padding.
+   */
+  list?: CollapsingHeaderList<T>;
 }
 
 // Transforms and opacity run on the native driver; the web has none.
 const useNativeDriver = Platform.OS !== 'web';
+
+// Animated's typing of the list's props cannot follow a generic item type.
+const AnimatedFlatList = Animated.FlatList as unknown as <T>(
+  props: FlatListProps<T>,
+) => ReactElement;
 
 /**
  * A page that scrolls under a gradient header. The header starts at its expanded height and
@@ -59,18 +84,20 @@ const useNativeDriver = Platform.OS !== 'web';
  * toolbar moves down as the header moves up, so it stays where it is. Over the top (a pull on
  * iOS) the whole header follows the content down and the refresh spinner shows above it.
  */
-export function CollapsingHeader({
+export function CollapsingHeader<T = never>({
   colors,
   expanded,
   collapsedTitle,
   actions,
+  leading,
   refreshControl,
   expandedHeight = EXPANDED_HEADER_HEIGHT,
   toolbarHeight = TOOLBAR_HEIGHT,
   style,
   contentStyle,
   children,
-}: CollapsingHeaderProps) {
+  list,
+}: CollapsingHeaderProps<T>) {
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [headerHeight, setHeaderHeight] = useState(insets.top + expandedHeight);
@@ -123,6 +150,78 @@ export function CollapsingHeader({
     setHeaderHeight((was) => (Math.abs(was - height) < 0.5 ? was : height));
   };
 
+  const header = (
+    <Animated.View
+      testID="collapsing-header"
+      onLayout={onHeaderLayout}
+      style={[
+        styles.header,
+        { minHeight: insets.top + expandedHeight, paddingTop: insets.top },
+        { transform: [{ translateY: motion.pin }] },
+      ]}
+    >
+      <GradientView colors={colors} style={StyleSheet.absoluteFill} />
+      <View style={{ height: toolbarHeight }} />
+      <Animated.View
+        style={[styles.expanded, { opacity: motion.expandedOpacity }]}
+        pointerEvents={collapsed ? 'none' : 'box-none'}
+        importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={collapsed}
+        aria-hidden={collapsed}
+      >
+        {expanded}
+      </Animated.View>
+      {/* Drawn last, over the expanded content that slides under it; its empty part lets
+          touches through to what it covers. */}
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          styles.toolbar,
+          { top: insets.top, height: toolbarHeight },
+          { transform: [{ translateY: motion.toolbar }] },
+        ]}
+      >
+        {leading}
+        <View style={styles.titleBox}>
+          {collapsed && collapsedTitle !== undefined ? (
+            <Animated.View style={{ opacity: motion.titleOpacity }}>
+              <Text
+                variant="titleLarge"
+                numberOfLines={1}
+                style={styles.title}
+                accessibilityRole="header"
+              >
+                {collapsedTitle}
+              </Text>
+            </Animated.View>
+          ) : null}
+        </View>
+        {actions}
+      </Animated.View>
+    </Animated.View>
+  );
+
+  if (list) {
+    return (
+      <AnimatedFlatList<T>
+        style={[styles.page, style]}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        refreshControl={refreshControl}
+        ListHeaderComponent={header}
+        ListHeaderComponentStyle={styles.listHeader}
+        ListFooterComponent={list.ListFooterComponent}
+        data={list.data}
+        renderItem={list.renderItem}
+        keyExtractor={list.keyExtractor}
+        ItemSeparatorComponent={list.ItemSeparatorComponent}
+        // The pinned header sits outside its own cell's frame: it must not be clipped away.
+        removeClippedSubviews={false}
+      />
+    );
+  }
   return (
     <Animated.ScrollView
       style={[styles.page, style]}
@@ -132,53 +231,7 @@ export function CollapsingHeader({
       onScroll={onScroll}
       refreshControl={refreshControl}
     >
-      <Animated.View
-        testID="collapsing-header"
-        onLayout={onHeaderLayout}
-        style={[
-          styles.header,
-          { minHeight: insets.top + expandedHeight, paddingTop: insets.top },
-          { transform: [{ translateY: motion.pin }] },
-        ]}
-      >
-        <GradientView colors={colors} style={StyleSheet.absoluteFill} />
-        <View style={{ height: toolbarHeight }} />
-        <Animated.View
-          style={[styles.expanded, { opacity: motion.expandedOpacity }]}
-          pointerEvents={collapsed ? 'none' : 'box-none'}
-          importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={collapsed}
-          aria-hidden={collapsed}
-        >
-          {expanded}
-        </Animated.View>
-        {/* Drawn last, over the expanded content that slides under it; its empty part lets
-            touches through to what it covers. */}
-        <Animated.View
-          pointerEvents="box-none"
-          style={[
-            styles.toolbar,
-            { top: insets.top, height: toolbarHeight },
-            { transform: [{ translateY: motion.toolbar }] },
-          ]}
-        >
-          <View style={styles.titleBox}>
-            {collapsed && collapsedTitle !== undefined ? (
-              <Animated.View style={{ opacity: motion.titleOpacity }}>
-                <Text
-                  variant="titleLarge"
-                  numberOfLines={1}
-                  style={styles.title}
-                  accessibilityRole="header"
-                >
-                  {collapsedTitle}
-                </Text>
-              </Animated.View>
-            ) : null}
-          </View>
-          {actions}
-        </Animated.View>
-      </Animated.View>
+      {header}
       <View style={[styles.body, contentStyle]}>{children}</View>
     </Animated.ScrollView>
   );
@@ -195,6 +248,8 @@ const styles = StyleSheet.create({
     zIndex: 1,
     elevation: 4,
   },
+  // The header's cell in list mode: above the items that scroll under the pinned toolbar.
+  listHeader: { zIndex: 1, elevation: 4 },
   expanded: { flexGrow: 1, justifyContent: 'flex-end' },
   toolbar: {
     position: 'absolute',

@@ -1,0 +1,1 @@
+export { ResidentAnnouncementsPage as default } from '@/features/resident/presentation/announcements/resident-announcements-page';

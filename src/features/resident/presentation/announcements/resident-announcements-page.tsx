@@ -1,0 +1,109 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { palette } from '@/core/config/palette';
+import { CollapsingHeader, type CollapsingHeaderList } from '@/core/ui/collapsing-header';
+import { EmptyView } from '@/core/ui/views/empty-view';
+import { ErrorView } from '@/core/ui/views/error-view';
+import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
+
+import type { ResidentAnnouncement } from '../../domain/models/resident-announcement';
+import {
+  ANNOUNCEMENT_GRADIENT,
+  BackButton,
+  ListHeading,
+  _AnnouncementCard,
+} from './resident-announcements-parts';
+import { useOpenDetail } from './use-open-detail';
+import { useResidentAnnouncements } from './use-resident-announcements';
+
+const RESIDENT_HOME = '/resident';
+
+/**
+ * The site's announcements, newest as the service sends them, unread ones marked "YENİ".
+ * Opening one marks it read. The list is the one the controller keeps for the login, so a
+ * new visit shows it without a new fetch.
+ */
+export function ResidentAnnouncementsPage() {
+  const router = useRouter();
+  const theme = useTheme();
+  const { controller, state, refreshing, pullToRefresh, retry } = useResidentAnnouncements();
+  const openDetail = useOpenDetail(controller);
+
+  const renderItem = useCallback<ListRenderItem<ResidentAnnouncement>>(
+    ({ item }) => <_AnnouncementCard announcement={item} onPress={openDetail} />,
+    [openDetail],
+  );
+
+  const items = state.status === 'data' ? state.value.items : [];
+  const list: CollapsingHeaderList<ResidentAnnouncement> | undefined =
+    items.length > 0
+      ? {
+          data: items,
+          renderItem,
+          keyExtractor: keyOfAnnouncement,
+          ItemSeparatorComponent: CardGap,
+          ListFooterComponent: <View style={styles.listEdge} />,
+        }
+      : undefined;
+
+  // A pull on the empty list keeps it, with the pull's spinner, while the load runs.
+  const emptyShown =
+    (state.status === 'data' && items.length === 0) || (refreshing && state.status === 'loading');
+
+  let body = null;
+  if (emptyShown) {
+    body = (
+      <View style={styles.empty}>
+        <EmptyView
+          title="Henüz duyuru yok"
+          detail="Yeni duyurular burada gösterilecek"
+          icon="bullhorn-outline"
+        />
+      </View>
+    );
+  } else if (state.status === 'loading') {
+    body = <LoadingIndicator color={palette.brand} />;
+  } else if (state.status === 'error') {
+    body = <ErrorView title="Duyurular yüklenemedi" accent={palette.brand} onRetry={retry} />;
+  }
+
+  return (
+    <CollapsingHeader<ResidentAnnouncement>
+      colors={ANNOUNCEMENT_GRADIENT}
+      expandedHeight={120}
+      leading={<BackButton onPress={() => router.dismissTo(RESIDENT_HOME)} />}
+      collapsedTitle="Duyurular"
+      expanded={<ListHeading />}
+      // Only the empty list is pulled to load again.
+      refreshControl={
+        emptyShown ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pullToRefresh}
+            colors={[palette.brand]}
+            tintColor={palette.brand}
+          />
+        ) : undefined
+      }
+      style={{ backgroundColor: theme.colors.background }}
+      list={list}
+    >
+      {body}
+    </CollapsingHeader>
+  );
+}
+
+const keyOfAnnouncement = (announcement: ResidentAnnouncement) => announcement.id;
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+const styles = StyleSheet.create({
+  cardGap: { height: 12 },
+  listEdge: { height: 16 },
+  empty: { flex: 1, paddingTop: 100 },
+});

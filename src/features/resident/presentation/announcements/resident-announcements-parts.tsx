@@ -1,0 +1,202 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
+
+import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { GradientView } from '@/core/ui/gradient-view';
+import { touchTarget } from '@/core/ui/touch-target';
+import { formatDayMonthYear } from '@/core/utils/date-time';
+
+import type { ResidentAnnouncement } from '../../domain/models/resident-announcement';
+import { _stripHtml } from './strip-html';
+
+/** The gradient behind the headers' expanded area and the "YENİ" badge. */
+export const ANNOUNCEMENT_GRADIENT: readonly [string, string] = [palette.brand, palette.blue];
+
+/** The white back arrow at the left of a header's toolbar. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <IconButton
+      icon="arrow-left"
+      iconColor={palette.white}
+      accessibilityLabel="Geri"
+      style={[touchTarget.square, styles.back]}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The list's expanded header: its title and what it holds. */
+export function ListHeading() {
+  return (
+    <View style={styles.heading}>
+      <Text variant="headlineSmall" style={styles.whiteBold} accessibilityRole="header">
+        Duyurular
+      </Text>
+      <Text variant="bodySmall" style={styles.translucent}>
+        Site yönetiminden gelen bildirimler
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * One announcement of the list: its date, its title and the first lines of its text. An
+ * unread one is drawn as new: a purple accent bar and border, a bold title and "YENİ".
+ */
+export const _AnnouncementCard = memo(function _AnnouncementCard({
+  announcement,
+  onPress,
+}: {
+  announcement: ResidentAnnouncement;
+  onPress: (announcement: ResidentAnnouncement) => void;
+}) {
+  const unread = !announcement.isRead;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread ? `YENİ, ${announcement.title}` : announcement.title}
+      onPress={() => onPress(announcement)}
+      android_ripple={{ color: withOpacity(palette.brand, 0.12) }}
+      style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
+    >
+      <View
+        testID="announcement-accent"
+        style={[styles.accent, { backgroundColor: unread ? palette.brand : palette.lightGrey }]}
+      />
+      <View style={styles.cardContent}>
+        <View style={styles.dateRow}>
+          <Icon source="calendar-blank-outline" size={14} color={palette.grey} />
+          <Text variant="bodySmall" style={styles.grey}>
+            {formatDayMonthYear(announcement.createdAt)}
+          </Text>
+          {unread && (
+            <GradientView colors={ANNOUNCEMENT_GRADIENT} style={styles.badge}>
+              <Text variant="labelSmall" style={styles.whiteBold}>
+                YENİ
+              </Text>
+            </GradientView>
+          )}
+        </View>
+        <Text
+          variant="titleMedium"
+          numberOfLines={2}
+          style={[styles.title, { fontWeight: unread ? '700' : '600' }]}
+        >
+          {announcement.title}
+        </Text>
+        <Text variant="bodyMedium" numberOfLines={2} style={styles.preview}>
+          {_stripHtml(announcement.body)}
+        </Text>
+      </View>
+      <Icon source="chevron-right" size={24} color={unread ? palette.brand : palette.grey} />
+    </Pressable>
+  );
+});
+
+/** The detail's expanded header: the "Duyuru" chip and the whole title. */
+export function DetailHeading({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.headingChip}>
+        <Icon source="bullhorn-outline" size={14} color={palette.white} />
+        <Text variant="labelMedium" style={styles.white}>
+          Duyuru
+        </Text>
+      </View>
+      <Text
+        variant="titleLarge"
+        numberOfLines={3}
+        style={[styles.whiteBold, styles.detailTitle]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The detail's date chip and the announcement's whole text, as plain text. */
+export function DetailBody({ announcement }: { announcement: ResidentAnnouncement }) {
+  return (
+    <View style={styles.detail}>
+      <View style={styles.dateChip}>
+        <Icon source="calendar-blank-outline" size={16} color={palette.brand} />
+        <Text variant="labelLarge" style={styles.brand}>
+          {formatDayMonthYear(announcement.createdAt)}
+        </Text>
+      </View>
+      <View style={styles.detailCard}>
+        <Text variant="bodyLarge" style={styles.detailText} testID="announcement-text">
+          {_stripHtml(announcement.body)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { margin: 0, marginLeft: -12 },
+  heading: { paddingHorizontal: 20, paddingBottom: 20, gap: 6 },
+  white: { color: palette.white },
+  whiteBold: { color: palette.white, fontWeight: '700' },
+  translucent: { color: onGradient(0.8) },
+  grey: { color: palette.grey },
+  brand: { color: palette.brand, fontWeight: '600' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 90,
+    marginHorizontal: 16,
+    borderRadius: 16,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+    shadowOffset: { width: 0, height: 4 },
+  },
+  cardUnread: {
+    borderWidth: 1,
+    borderColor: withOpacity(palette.brand, 0.2),
+    shadowColor: palette.brand,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    elevation: 3,
+  },
+  cardRead: {
+    borderWidth: 1,
+    borderColor: palette.transparent,
+    shadowColor: palette.black,
+    shadowOpacity: 0.04,
+    shadowRadius: 8,
+    elevation: 1,
+  },
+  accent: { width: 5, alignSelf: 'stretch', minHeight: 90 },
+  cardContent: { flex: 1, paddingVertical: 14, paddingLeft: 14, gap: 6 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: { marginLeft: 'auto', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
+  title: { color: palette.ink },
+  preview: { color: palette.grey, lineHeight: 14 * 1.3 },
+  headingChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: onGradient(0.2),
+  },
+  detailTitle: { lineHeight: 22 * 1.3 },
+  detail: { padding: 16, gap: 16 },
+  dateChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: withOpacity(palette.brand, 0.1),
+  },
+  detailCard: { borderRadius: 16, padding: 20, backgroundColor: palette.white },
+  detailText: { color: palette.ink, lineHeight: 16 * 1.8 },
+});

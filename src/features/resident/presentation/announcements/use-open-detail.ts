@@ -1,0 +1,38 @@
+import { useRef } from 'react';
+
+import { usePageHost } from '@/core/ui/page-host';
+import { useMountedRef } from '@/core/ui/use-mounted-ref';
+
+import type { ResidentAnnouncementsController } from '../../application/resident-announcements-controller';
+import type { ResidentAnnouncement } from '../../domain/models/resident-announcement';
+import { openAnnouncementDetail } from './resident-announcement-detail-page';
+
+/**
+ * Opening a card: an unread announcement is marked read first, and its page opens only once
+ * the mark is done, the sending of the queued marks included when the controller is online.
+ * The page shows the announcement as it was tapped. A list left meanwhile opens nothing, and
+ * one page opens at a time: taps while one is on its way or open do nothing.
+ */
+export function useOpenDetail(
+  controller: ResidentAnnouncementsController,
+): (announcement: ResidentAnnouncement) => void {
+  const pages = usePageHost();
+  const mounted = useMountedRef();
+  const opening = useRef(false);
+
+  const _openDetail = async (announcement: ResidentAnnouncement): Promise<void> => {
+    if (!announcement.isRead) await controller.markAsRead(announcement.id);
+    if (!mounted.current) return;
+    await openAnnouncementDetail(pages, announcement);
+  };
+
+  return (announcement: ResidentAnnouncement) => {
+    if (opening.current) return;
+    opening.current = true;
+    void _openDetail(announcement)
+      .catch(() => undefined)
+      .finally(() => {
+        opening.current = false;
+      });
+  };
+}
