@@ -10,6 +10,7 @@ import type { Container } from '@/core/di/container';
 import { AppProviders } from '@/core/ui/app-providers';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 
+import { AppLockGate } from './app-lock-gate';
 import { useAppForeground } from './use-app-foreground';
 import { useRouteGuard } from './use-route-guard';
 
@@ -47,7 +48,9 @@ function Shell({ restored }: { restored: boolean }) {
   return (
     <>
       <StatusBar style="light" />
-      <Stack screenOptions={{ headerShown: false, title: 'Yapora' }} />
+      <AppLockGate restored={restored}>
+        <Stack screenOptions={{ headerShown: false, title: 'Yapora' }} />
+      </AppLockGate>
       {/* The web has no native splash screen: a plain cover stands in for it. */}
       {restored ? null : <View style={styles.cover} />}
     </>

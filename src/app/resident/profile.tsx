@@ -1,0 +1,1 @@
+export { ResidentProfilePage as default } from '@/features/resident/presentation/profile/resident-profile-page';

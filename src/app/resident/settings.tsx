@@ -1,0 +1,1 @@
+export { ResidentSettingsPage as default } from '@/features/resident/presentation/settings/resident-settings-page';

@@ -1,0 +1,27 @@
+import { useCallback, useState } from 'react';
+
+import { useProvider } from '@/core/di/container-context';
+import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
+
+export interface LogoutDialogFlow {
+  readonly visible: boolean;
+  open(): void;
+  cancel(): void;
+  /**
+   * Closes the dialog and logs out without waiting; the router then leads to the login screen.
+   * A failed logout leaves the user signed in and on the profile, without a message.
+   */
+  confirm(): void;
+}
+
+export function useLogoutDialog(): LogoutDialogFlow {
+  const controller = useProvider(loginControllerProvider);
+  const [visible, setVisible] = useState(false);
+  const open = useCallback(() => setVisible(true), []);
+  const cancel = useCallback(() => setVisible(false), []);
+  const confirm = useCallback(() => {
+    setVisible(false);
+    controller.logout().catch(() => undefined);
+  }, [controller]);
+  return { visible, open, cancel, confirm };
+}
