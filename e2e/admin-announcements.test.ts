@@ -1,0 +1,329 @@
+// The administrator's announcements against the sandbox: reached from the dashboard, created,
+// edited, published, unpublished and deleted, narrowed by the filters, and failures that leave
+// the list as it was with the service's words.
+import type { Locator, Page, Request, Response } from 'playwright-core';
+
+import {
+  baseUrl,
+  consoleProblems,
+  countShown,
+  expectPath,
+  expectShown,
+  setUpBrowser,
+} from './support/browser';
+import { sandbox } from './support/sandbox';
+import { demoUsers, signIn } from './support/sign-in';
+
+const browser = setUpBrowser();
+
+const PATH = '/api/mobile/admin/announcements';
+
+/** The eight announcements of Park Evleri, as the service lists them. */
+const SEEDED = [
+  '2027 aidat artışı önerisi',
+  'Su kesintisi',
+  'Yılbaşı kutlaması',
+  'Olağan genel kurul toplantısı',
+  'B Blok asansör bakımı',
+  'Otopark düzenlemesi',
+  'Taşınma saatleri',
+  'Bahçe ilaçlaması',
+];
+
+afterEach(async () => {
+  await sandbox.reset();
+});
+
+const isCall = (method: string, path: string) => (message: Request | Response) => {
+  const request = 'request' in message ? message.request() : message;
+  return request.method() === method && new URL(request.url()).pathname === path;
+};
+
+/** Runs the action and resolves with the service's answer to the given call. */
+async function answerTo(
+  page: Page,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  action: () => Promise<void>,
+): Promise<Response> {
+  const [answer] = await Promise.all([page.waitForResponse(isCall(method, path)), action()]);
+  return answer;
+}
+
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const radio = (scope: Page | Locator, name: string) =>
+  scope.getByRole('radio', { name, exact: true }).filter({ visible: true }).first();
+const layer = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+
+/** The card of the announcement with this title: the innermost block with its title and "Sil". */
+function card(page: Page, title: string): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Sil', exact: true }) })
+    .last();
+}
+
+/** The titles of the cards on screen, top to bottom. */
+async function shownTitles(page: Page): Promise<string[]> {
+  const known = new Set([...SEEDED, 'Asansör kartları', 'Kiracı toplantısı']);
+  const texts = await page.getByText(/./).filter({ visible: true }).allInnerTexts();
+  return texts.filter((text) => known.has(text));
+}
+
+/** Signs the administrator in and opens the announcements from the dashboard's tile. */
+async function openAnnouncements(page: Page): Promise<string> {
+  const { accessToken } = await signIn(page, demoUsers.admin, '/admin');
+  await expectShown(page, 'Yönetici Paneli');
+  await answerTo(page, 'GET', PATH, () =>
+    page.getByText('Duyuru Oluştur', { exact: true }).filter({ visible: true }).first().click(),
+  );
+  await expectPath(page, '/admin/announcements');
+  await expectShown(page, 'Duyuru Yönetimi');
+  await expectShown(page, 'Su kesintisi');
+  return accessToken;
+}
+
+/** Fills and sends the open sheet. */
+async function fillSheet(sheet: Locator, title: string, body: string) {
+  await sheet.getByLabel('Başlık', { exact: true }).fill(title);
+  await sheet.getByLabel('Duyuru İçeriği', { exact: true }).fill(body);
+}
+
+describe('the administrator manages announcements', () => {
+  it('lists them with their state, audience and the stored clock', async () => {
+    const page = browser.page();
+    const problems = consoleProblems(page);
+    await openAnnouncements(page);
+    expect(await shownTitles(page)).toEqual(SEEDED);
+    const water = card(page, 'Su kesintisi');
+    await water.getByText('Yayında', { exact: true }).waitFor();
+    // Sent as 07:30Z: shown as 07:30, never moved to the browser's zone.
+    await water.getByText('Oluşturuldu: 18.12.2026 07:30', { exact: true }).waitFor();
+    await water.getByText('Yayınlandı: 18.12.2026 07:30', { exact: true }).waitFor();
+    const draft = card(page, '2027 aidat artışı önerisi');
+    await draft.getByText('Taslak', { exact: true }).waitFor();
+    await draft.getByText('Sadece Malikler', { exact: true }).waitFor();
+    expect(await draft.getByText(/^Yayınlandı:/).count()).toBe(0);
+
+    // The sheet is a dialog: it takes the focus and closes on Escape.
+    await button(page, 'Yeni Duyuru').click();
+    const sheet = layer(page, 'Yeni Duyuru Oluştur');
+    await sheet.waitFor();
+    expect(await sheet.getAttribute('aria-modal')).toBe('true');
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(problems).toEqual([]);
+  });
+
+  it('creates one: checked on submit, trimmed, at most 120 title characters, first in the list', async () => {
+    const page = browser.page();
+    await openAnnouncements(page);
+    let posts = 0;
+    page.on('request', (request) => {
+      if (isCall('POST', PATH)(request)) posts += 1;
+    });
+    await button(page, 'Yeni Duyuru').click();
+    const sheet = layer(page, 'Yeni Duyuru Oluştur');
+    await sheet.waitFor();
+
+    await sheet.getByLabel('Başlık', { exact: true }).fill('   ');
+    await button(sheet, 'Oluştur ve Yayınla').click();
+    await expectShown(page, 'Başlık girin');
+    await expectShown(page, 'İçerik girin');
+    expect(posts).toBe(0);
+
+    const title = sheet.getByLabel('Başlık', { exact: true });
+    await title.fill('');
+    await title.pressSequentially('x'.repeat(121));
+    expect(await title.inputValue()).toHaveLength(120);
+    await expectShown(page, '120/120');
+
+    await fillSheet(sheet, '  Kiracı toplantısı ', '\n Perşembe 19:00, toplantı salonu. \n');
+    await radio(sheet, 'Kiracılar').click();
+    const [request] = await Promise.all([
+      page.waitForRequest(isCall('POST', PATH)),
+      button(sheet, 'Oluştur ve Yayınla').click(),
+    ]);
+    expect(request.postDataJSON()).toEqual({
+      title: 'Kiracı toplantısı',
+      body: 'Perşembe 19:00, toplantı salonu.',
+      target: 'tenants',
+    });
+    await expectShown(page, 'Duyuru oluşturuldu.');
+    await sheet.waitFor({ state: 'detached' });
+    expect((await shownTitles(page))[0]).toBe('Kiracı toplantısı');
+    await card(page, 'Kiracı toplantısı').getByText('Sadece Kiracılar', { exact: true }).waitFor();
+
+    // Hidden while the audience is owners; shown again under tenants.
+    await radio(page, 'Sadece Malikler').click();
+    await expectShown(page, 'Olağan genel kurul toplantısı');
+    expect(await countShown(page, 'Kiracı toplantısı')).toBe(0);
+  });
+
+  it('edits one with an escaped id, starting from its fields', async () => {
+    const page = browser.page();
+    await openAnnouncements(page);
+    await button(card(page, 'Otopark düzenlemesi'), 'Düzenle').click();
+    const sheet = layer(page, 'Duyuruyu Düzenle');
+    await sheet.waitFor();
+    expect(await sheet.getByLabel('Başlık', { exact: true }).inputValue()).toBe(
+      'Otopark düzenlemesi',
+    );
+    expect(await radio(sheet, 'Tüm Kullanıcılar').getAttribute('aria-checked')).toBe('true');
+    await sheet.getByLabel('Başlık', { exact: true }).fill(' Otopark kuralları ');
+    await radio(sheet, 'Malikler').click();
+    const answer = await answerTo(page, 'PUT', `${PATH}/2026%2F11-otopark`, () =>
+      button(sheet, 'Kaydet').click(),
+    );
+    expect(answer.status()).toBe(200);
+    expect(answer.request().postDataJSON()).toMatchObject({
+      title: 'Otopark kuralları',
+      target: 'owners',
+    });
+    await expectShown(page, 'Duyuru güncellendi.');
+    await sheet.waitFor({ state: 'detached' });
+    const edited = card(page, 'Otopark kuralları');
+    await edited.getByText('Sadece Malikler', { exact: true }).waitFor();
+  });
+
+  it('publishes a draft and takes it back', async () => {
+    const page = browser.page();
+    await openAnnouncements(page);
+    await answerTo(page, 'POST', `${PATH}/yilbasi-2027/publish`, () =>
+      button(card(page, 'Yılbaşı kutlaması'), 'Yayınla').click(),
+    );
+    await expectShown(page, 'Duyuru yayınlandı.');
+    const party = card(page, 'Yılbaşı kutlaması');
+    await party.getByText('Yayında', { exact: true }).waitFor();
+
+    await answerTo(page, 'POST', `${PATH}/yilbasi-2027/unpublish`, () =>
+      button(card(page, 'Yılbaşı kutlaması'), 'Yayından Kaldır').click(),
+    );
+    await expectShown(page, 'Duyuru yayından kaldırıldı.');
+    await card(page, 'Yılbaşı kutlaması').getByText('Taslak', { exact: true }).waitFor();
+    expect(await shownTitles(page)).toEqual(SEEDED);
+  });
+
+  it('deletes only after "Sil"; "İptal" and Escape send nothing', async () => {
+    const page = browser.page();
+    await openAnnouncements(page);
+    let deletes = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE') deletes += 1;
+    });
+    const dialog = layer(page, 'Duyuruyu Sil');
+
+    await button(card(page, 'Bahçe ilaçlaması'), 'Sil').click();
+    await dialog
+      .getByText('"Bahçe ilaçlaması" duyurusunu silmek istediğinize emin misiniz?', {
+        exact: true,
+      })
+      .waitFor();
+    await button(dialog, 'İptal').click();
+    await dialog.waitFor({ state: 'detached' });
+    await button(card(page, 'Bahçe ilaçlaması'), 'Sil').click();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(deletes).toBe(0);
+
+    await button(card(page, 'Bahçe ilaçlaması'), 'Sil').click();
+    await answerTo(page, 'DELETE', `${PATH}/106`, () => button(dialog, 'Sil').click());
+    await expectShown(page, 'Duyuru silindi.');
+    expect(await shownTitles(page)).toEqual(SEEDED.filter((t) => t !== 'Bahçe ilaçlaması'));
+    expect(deletes).toBe(1);
+  });
+
+  it('filters by audience and state, and offers to clear a filter that hides everything', async () => {
+    const page = browser.page();
+    await openAnnouncements(page);
+    await radio(page, 'Sadece Kiracılar').click();
+    await expectShown(page, 'Taşınma saatleri');
+    expect(await shownTitles(page)).toEqual(
+      SEEDED.filter(
+        (t) => !['2027 aidat artışı önerisi', 'Olağan genel kurul toplantısı'].includes(t),
+      ),
+    );
+    await radio(page, 'Taslak').click();
+    await expectShown(page, 'Yılbaşı kutlaması');
+    expect(await shownTitles(page)).toEqual(['Yılbaşı kutlaması']);
+
+    // Publishing the one draft left empties the filtered list.
+    await button(card(page, 'Yılbaşı kutlaması'), 'Yayınla').click();
+    await expectShown(page, 'Seçili filtrede duyuru bulunamadı.');
+    await expectShown(page, 'Farklı filtreler deneyebilir veya filtreleri temizleyebilirsiniz.');
+    // The empty view's button, the second "Filtreleri Temizle" on screen.
+    const clear = page.getByRole('button', { name: 'Filtreleri Temizle', exact: true });
+    expect(await clear.count()).toBe(2);
+    await clear.last().click();
+    await expectShown(page, '2027 aidat artışı önerisi');
+    expect(await shownTitles(page)).toEqual(SEEDED);
+    expect(await radio(page, 'Tümü').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('says there is none yet when the site has no announcement', async () => {
+    const page = browser.page();
+    const token = await openAnnouncements(page);
+    const ids = [
+      '107',
+      '101',
+      'yilbasi-2027',
+      '102',
+      'duyuru-2026-12-asansor',
+      '2026%2F11-otopark',
+    ];
+    for (const id of [...ids, '105', '106']) {
+      const answer = await fetch(`${baseUrl()}${PATH}/${id}`, {
+        method: 'DELETE',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(answer.status).toBe(200);
+    }
+    await answerTo(page, 'GET', PATH, () => button(page, 'Yenile').click());
+    await expectShown(page, 'Henüz yayınlanmış duyuru yok.');
+    await expectShown(
+      page,
+      'Önce taslak hazırlayıp yayınlayabilir veya hedef kitlenize özel duyuru gönderebilirsiniz.',
+    );
+    // An active filter over an empty list still says so, without a button of its own.
+    await radio(page, 'Taslak').click();
+    await expectShown(page, 'Henüz yayınlanmış duyuru yok.');
+    expect(
+      await page.getByRole('button', { name: 'Filtreleri Temizle', exact: true }).count(),
+    ).toBe(1);
+  });
+
+  it('keeps the list as it was after a failure and shows the service message', async () => {
+    const page = browser.page();
+    await openAnnouncements(page);
+    await sandbox.fail(`${PATH}/2026%2F11-otopark`, '500');
+
+    await button(card(page, 'Otopark düzenlemesi'), 'Düzenle').click();
+    const sheet = layer(page, 'Duyuruyu Düzenle');
+    await sheet.getByLabel('Başlık', { exact: true }).fill('Otopark kuralları');
+    await answerTo(page, 'PUT', `${PATH}/2026%2F11-otopark`, () => button(sheet, 'Kaydet').click());
+    await expectShown(page, 'Duyuru güncellenemedi: Sunucu hatası.');
+    expect(await sheet.getByLabel('Başlık', { exact: true }).inputValue()).toBe(
+      'Otopark kuralları',
+    );
+    await button(sheet, 'Vazgeç').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expectShown(page, 'Duyurular yüklenemedi. Lütfen tekrar deneyin.');
+    await answerTo(page, 'GET', PATH, () => button(page, 'Tekrar Dene').click());
+    await expectShown(page, 'Otopark düzenlemesi');
+
+    await button(card(page, 'Otopark düzenlemesi'), 'Sil').click();
+    await answerTo(page, 'DELETE', `${PATH}/2026%2F11-otopark`, () =>
+      button(layer(page, 'Duyuruyu Sil'), 'Sil').click(),
+    );
+    await expectShown(page, 'Silme işlemi başarısız: Sunucu hatası.');
+    await expectShown(page, 'Duyurular yüklenemedi. Lütfen tekrar deneyin.');
+    await sandbox.fail(`${PATH}/2026%2F11-otopark`, 'off');
+    await answerTo(page, 'GET', PATH, () => button(page, 'Yenile').click());
+    await expectShown(page, 'Otopark düzenlemesi');
+    expect(await shownTitles(page)).toEqual(SEEDED);
+  });
+});

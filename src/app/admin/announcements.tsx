@@ -1,0 +1,1 @@
+export { AdminAnnouncementsPage as default } from '@/features/admin/presentation/announcements/admin-announcements-page';

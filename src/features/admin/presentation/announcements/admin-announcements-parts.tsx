@@ -1,0 +1,256 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Dialog, Icon, Text, useTheme } from 'react-native-paper';
+
+import { withOpacity } from '@/core/config/palette';
+import { AppDialog } from '@/core/ui/app-dialog';
+import { touchTarget } from '@/core/ui/touch-target';
+import { EmptyView } from '@/core/ui/views/empty-view';
+
+import type {
+  AdminAnnouncementsFilter,
+  AdminAnnouncementStatusFilter,
+} from '../../application/admin-announcements-filter';
+import type { AdminAnnouncement } from '../../domain/models/admin-announcement';
+import {
+  audienceLabel,
+  FILTER_AUDIENCES,
+  FILTER_STATUSES,
+  formatDateTime,
+} from './announcement-form';
+import { ChoiceGroup } from './choice-group';
+
+/** The audience and status choices and "Filtreleri Temizle". */
+export function FiltersCard({
+  filter,
+  onTarget,
+  onStatus,
+  onReset,
+}: {
+  filter: AdminAnnouncementsFilter;
+  onTarget: (target: string) => void;
+  onStatus: (status: AdminAnnouncementStatusFilter) => void;
+  onReset: () => void;
+}) {
+  return (
+    <Card style={styles.filters}>
+      <Card.Content style={styles.filtersContent}>
+        <Text variant="titleMedium" accessibilityRole="header" style={styles.bold}>
+          Filtreler
+        </Text>
+        <View style={styles.wrapRow}>
+          <ChoiceGroup
+            label="Hedef Kitle"
+            options={FILTER_AUDIENCES}
+            selected={filter.target}
+            onSelect={onTarget}
+          />
+          <ChoiceGroup
+            label="Yayın Durumu"
+            options={FILTER_STATUSES}
+            selected={filter.status}
+            onSelect={onStatus}
+          />
+        </View>
+        <Button
+          mode="text"
+          icon="notification-clear-all"
+          onPress={onReset}
+          style={styles.alignStart}
+          contentStyle={touchTarget.row}
+        >
+          Filtreleri Temizle
+        </Button>
+      </Card.Content>
+    </Card>
+  );
+}
+
+/** One announcement: title and state, the text, audience and dates, and its three actions. */
+export function AnnouncementCard({
+  announcement,
+  onEdit,
+  onTogglePublish,
+  onDelete,
+}: {
+  announcement: AdminAnnouncement;
+  onEdit: () => void;
+  onTogglePublish: () => void;
+  onDelete: () => void;
+}) {
+  const theme = useTheme();
+  const { title, body, target, createdAt, publishedAt, isPublished } = announcement;
+  return (
+    <Card>
+      <Card.Content style={styles.cardContent}>
+        <View style={styles.titleRow}>
+          <Text variant="titleMedium" style={[styles.bold, styles.grow]}>
+            {title}
+          </Text>
+          <StatusBadge published={isPublished} />
+        </View>
+        <Text variant="bodyMedium">{body}</Text>
+        <View style={[styles.wrapRow, styles.centred]}>
+          <View style={[styles.audience, { backgroundColor: theme.colors.surfaceVariant }]}>
+            <Icon source="account-group" size={16} color={theme.colors.onSurfaceVariant} />
+            <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {audienceLabel(target)}
+            </Text>
+          </View>
+          <Text variant="bodySmall">{formatDateTime('Oluşturuldu', createdAt)}</Text>
+          {publishedAt === null ? null : (
+            <Text variant="bodySmall">{formatDateTime('Yayınlandı', publishedAt)}</Text>
+          )}
+        </View>
+        <View style={styles.actions}>
+          <Button mode="text" icon="pencil" onPress={onEdit} contentStyle={touchTarget.row}>
+            Düzenle
+          </Button>
+          <Button
+            mode="text"
+            icon={isPublished ? 'pause' : 'play'}
+            onPress={onTogglePublish}
+            contentStyle={touchTarget.row}
+          >
+            {isPublished ? 'Yayından Kaldır' : 'Yayınla'}
+          </Button>
+          <Button
+            mode="text"
+            icon="delete"
+            textColor={theme.colors.error}
+            onPress={onDelete}
+            contentStyle={touchTarget.row}
+          >
+            Sil
+          </Button>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+}
+
+/** "Yayında" on a tint of the primary colour, or "Taslak" on the secondary container. */
+function StatusBadge({ published }: { published: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[
+        styles.badge,
+        {
+          backgroundColor: published
+            ? withOpacity(colors.primary, 0.18)
+            : colors.secondaryContainer,
+        },
+      ]}
+    >
+      <Text
+        variant="labelMedium"
+        style={[styles.bold, { color: published ? colors.primary : colors.secondary }]}
+      >
+        {published ? 'Yayında' : 'Taslak'}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * No announcement to show: because of the filter (with a way to clear it), or because there
+ * is none at all.
+ */
+export function EmptyAdminAnnouncements({
+  byFilter,
+  onReset,
+}: {
+  byFilter: boolean;
+  onReset: () => void;
+}) {
+  if (!byFilter) {
+    return (
+      <EmptyView
+        icon="bullhorn-outline"
+        title="Henüz yayınlanmış duyuru yok."
+        detail="Önce taslak hazırlayıp yayınlayabilir veya hedef kitlenize özel duyuru gönderebilirsiniz."
+      />
+    );
+  }
+  return (
+    <View style={styles.grow}>
+      <EmptyView
+        icon="bullhorn-outline"
+        title="Seçili filtrede duyuru bulunamadı."
+        detail="Farklı filtreler deneyebilir veya filtreleri temizleyebilirsiniz."
+      />
+      <Button
+        mode="outlined"
+        icon="refresh"
+        onPress={onReset}
+        style={styles.centreSelf}
+        contentStyle={touchTarget.row}
+      >
+        Filtreleri Temizle
+      </Button>
+    </View>
+  );
+}
+
+/** Asks before an announcement is deleted; the answer is yes only for "Sil". */
+export function DeleteDialog({
+  visible,
+  announcement,
+  onAnswer,
+}: {
+  visible: boolean;
+  announcement: AdminAnnouncement | null;
+  onAnswer: (yes: boolean) => void;
+}) {
+  const theme = useTheme();
+  return (
+    <AppDialog
+      visible={visible}
+      label="Duyuruyu Sil"
+      onBack={() => onAnswer(false)}
+      closesOnTapOutside
+    >
+      <Dialog.Title>Duyuruyu Sil</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">
+          {`"${announcement?.title ?? ''}" duyurusunu silmek istediğinize emin misiniz?`}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onAnswer(false)} contentStyle={touchTarget.row}>
+          İptal
+        </Button>
+        <Button
+          textColor={theme.colors.error}
+          onPress={() => onAnswer(true)}
+          contentStyle={touchTarget.row}
+        >
+          Sil
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  filters: { marginBottom: 16 },
+  filtersContent: { gap: 12 },
+  bold: { fontWeight: '700' },
+  grow: { flex: 1 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  centred: { alignItems: 'center' },
+  alignStart: { alignSelf: 'flex-start' },
+  centreSelf: { alignSelf: 'center', marginBottom: 24 },
+  cardContent: { gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  audience: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 8,
+  },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,89 @@
+import { DateTime } from '@/core/utils/date-time';
+
+import { AdminAnnouncement } from '../../domain/models/admin-announcement';
+import {
+  audienceLabel,
+  EMPTY_FORM,
+  fieldsOf,
+  formErrors,
+  formOf,
+  formatDateTime,
+  withText,
+} from './announcement-form';
+
+describe('formatDateTime', () => {
+  // Jest runs in Europe/Istanbul (UTC+3): a converted clock would show 12:07.
+  it.each<[source: string, shown: string]>([
+    ['2024-03-05T09:07:00Z', 'Oluşturuldu: 05.03.2024 09:07'],
+    ['2024-03-05T09:07:00+05:00', 'Oluşturuldu: 05.03.2024 04:07'],
+    ['2024-03-05T09:07:00', 'Oluşturuldu: 05.03.2024 09:07'],
+    ['2024-12-31 23:59', 'Oluşturuldu: 31.12.2024 23:59'],
+    ['2024-01-02', 'Oluşturuldu: 02.01.2024 00:00'],
+  ])('shows %s with its stored clock', (source, shown) => {
+    expect(formatDateTime('Oluşturuldu', DateTime.parse(source))).toBe(shown);
+  });
+});
+
+describe('audienceLabel', () => {
+  it.each([
+    ['owners', 'Sadece Malikler'],
+    ['tenants', 'Sadece Kiracılar'],
+    ['all', 'Tüm Kullanıcılar'],
+    ['Owners', 'Tüm Kullanıcılar'],
+    ['staff', 'Tüm Kullanıcılar'],
+  ])('labels %s as %s', (target, label) => {
+    expect(audienceLabel(target)).toBe(label);
+  });
+});
+
+describe('the announcement form', () => {
+  const typed = (title: string, body: string) =>
+    withText(withText(EMPTY_FORM, 'title', title), 'body', body);
+
+  it.each<[title: string, body: string, errors: object]>([
+    ['', '', { title: 'Başlık girin', body: 'İçerik girin' }],
+    [' \t\n ', 'Metin', { title: 'Başlık girin' }],
+    ['Başlık', '\n\n', { body: 'İçerik girin' }],
+    ['\u00a0', 'Metin', { title: 'Başlık girin' }],
+    [' a ', ' b ', {}],
+  ])('rejects %j / %j with %j', (title, body, errors) => {
+    expect(formErrors(typed(title, body))).toEqual(errors);
+  });
+
+  it('sends a new announcement trimmed, keys in order', () => {
+    const form = {
+      ...typed('  Su kesintisi \n', '\tYarın 10:00 ile 12:00 arası.  '),
+      target: 'owners',
+    };
+    const sent = fieldsOf(form);
+    expect(sent).toEqual({
+      title: 'Su kesintisi',
+      body: 'Yarın 10:00 ile 12:00 arası.',
+      target: 'owners',
+    });
+    expect(Object.keys(sent)).toEqual(['title', 'body', 'target']);
+  });
+
+  it('sends an edited field trimmed and an untouched one as it was received', () => {
+    const announcement = new AdminAnnouncement(
+      '7',
+      ' Eski başlık ',
+      ' Eski metin ',
+      'tenants',
+      DateTime.utc(2024, 1, 1),
+      null,
+      false,
+    );
+    const untouched = formOf(announcement);
+    expect(fieldsOf(untouched)).toEqual({
+      title: ' Eski başlık ',
+      body: ' Eski metin ',
+      target: 'tenants',
+    });
+    expect(fieldsOf(withText(untouched, 'title', '  Yeni başlık  '))).toEqual({
+      title: 'Yeni başlık',
+      body: ' Eski metin ',
+      target: 'tenants',
+    });
+  });
+});

@@ -1,0 +1,178 @@
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Button, HelperText, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { DialogLayer } from '@/core/ui/app-dialog';
+import { touchTarget } from '@/core/ui/touch-target';
+import { useMountedRef } from '@/core/ui/use-mounted-ref';
+
+import {
+  EMPTY_FORM,
+  formErrors,
+  formOf,
+  hasErrors,
+  MAX_TITLE_LENGTH,
+  SHEET_AUDIENCES,
+  withText,
+  type AnnouncementForm,
+  type AnnouncementFormErrors,
+} from './announcement-form';
+import { ChoiceGroup } from './choice-group';
+import type { SheetRequest } from './use-announcement-sheet';
+
+export interface AnnouncementSheetProps {
+  request: SheetRequest;
+  /** Sends the form; the sheet shows its spinner until this settles. */
+  onSubmit: (request: SheetRequest, form: AnnouncementForm) => Promise<void>;
+  onClose: () => void;
+}
+
+/**
+ * The create or edit form in a sheet at the bottom of the screen: a modal layer named by its
+ * heading, closed by "Vazgeç", a tap above it or the back action. It rises with the on-screen
+ * keyboard and scrolls the field being typed into view. The form lives while the sheet is open.
+ */
+export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSheetProps) {
+  const theme = useTheme();
+  const mounted = useMountedRef();
+  const editing = request.kind === 'edit';
+  const heading = editing ? 'Duyuruyu Düzenle' : 'Yeni Duyuru Oluştur';
+  const [form, setForm] = useState<AnnouncementForm>(() =>
+    request.kind === 'edit' ? formOf(request.announcement) : EMPTY_FORM,
+  );
+  const [errors, setErrors] = useState<AnnouncementFormErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+
+  const scroll = useRef<ScrollView>(null);
+  const fieldTops = useRef({ title: 0, body: 0 });
+  // The field being typed stays in view above the keyboard.
+  const reveal = (field: 'title' | 'body') => {
+    const top = fieldTops.current[field];
+    scroll.current?.scrollTo({ y: Math.max(0, top - 8), animated: true });
+  };
+  const keepTop = (field: 'title' | 'body', event: LayoutChangeEvent) => {
+    fieldTops.current[field] = event.nativeEvent.layout.y;
+  };
+
+  const submit = async () => {
+    if (submitting) return;
+    const found = formErrors(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    setSubmitting(true);
+    try {
+      await onSubmit(request, form);
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onClose}
+        style={styles.bottom}
+        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+      >
+        <DialogLayer label={heading} open onBack={onClose}>
+          <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+            <ScrollView
+              ref={scroll}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.content}
+            >
+              <Text variant="titleLarge" accessibilityRole="header" style={styles.bold}>
+                {heading}
+              </Text>
+              <View onLayout={(event) => keepTop('title', event)}>
+                <TextInput
+                  mode="outlined"
+                  label="Başlık"
+                  accessibilityLabel="Başlık"
+                  value={form.title}
+                  maxLength={MAX_TITLE_LENGTH}
+                  error={errors.title !== undefined}
+                  onFocus={() => reveal('title')}
+                  onChangeText={(text) => setForm((f) => withText(f, 'title', text))}
+                />
+                <View style={styles.helperRow}>
+                  <HelperText type="error" visible={errors.title !== undefined} style={styles.grow}>
+                    {errors.title ?? ''}
+                  </HelperText>
+                  <HelperText type="info" accessibilityLabel="Başlık karakter sayısı">
+                    {`${form.title.length}/${MAX_TITLE_LENGTH}`}
+                  </HelperText>
+                </View>
+              </View>
+              <View onLayout={(event) => keepTop('body', event)}>
+                <TextInput
+                  mode="outlined"
+                  label="Duyuru İçeriği"
+                  accessibilityLabel="Duyuru İçeriği"
+                  value={form.body}
+                  multiline
+                  numberOfLines={4}
+                  style={styles.body}
+                  error={errors.body !== undefined}
+                  onFocus={() => reveal('body')}
+                  onChangeText={(text) => setForm((f) => withText(f, 'body', text))}
+                />
+                <HelperText type="error" visible={errors.body !== undefined}>
+                  {errors.body ?? ''}
+                </HelperText>
+              </View>
+              <ChoiceGroup
+                label="Hedef Kitle"
+                options={SHEET_AUDIENCES}
+                selected={form.target}
+                onSelect={(target) => setForm((f) => ({ ...f, target }))}
+              />
+              <View style={styles.actions}>
+                <Button
+                  mode="text"
+                  onPress={onClose}
+                  disabled={submitting}
+                  contentStyle={touchTarget.row}
+                >
+                  Vazgeç
+                </Button>
+                <Button
+                  mode="contained"
+                  icon={editing ? 'content-save' : 'send'}
+                  loading={submitting}
+                  onPress={() => void submit()}
+                  disabled={submitting}
+                  contentStyle={touchTarget.row}
+                >
+                  {editing ? 'Kaydet' : 'Oluştur ve Yayınla'}
+                </Button>
+              </View>
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </DialogLayer>
+      </Modal>
+    </Portal>
+  );
+}
+
+const LINE_HEIGHT = 24;
+
+const styles = StyleSheet.create({
+  bottom: { justifyContent: 'flex-end' },
+  sheet: { maxHeight: '90%', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  content: { padding: 24, gap: 8 },
+  bold: { fontWeight: '700', marginBottom: 8 },
+  grow: { flex: 1 },
+  helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Four lines high, growing to six.
+  body: { minHeight: 4 * LINE_HEIGHT + 16, maxHeight: 6 * LINE_HEIGHT + 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+});

@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { touchTarget } from '@/core/ui/touch-target';
+
+import type { ChoiceOption } from './announcement-form';
+
+export interface ChoiceGroupProps<T extends string> {
+  /** The visible label, which also names the group. */
+  label: string;
+  options: readonly ChoiceOption<T>[];
+  selected: string;
+  onSelect: (value: T) => void;
+  disabled?: boolean;
+}
+
+/**
+ * One of a few options, as a labelled row of chips that wraps on narrow screens: a radio group
+ * for assistive tech, each chip named by its text.
+ */
+export function ChoiceGroup<T extends string>({
+  label,
+  options,
+  selected,
+  onSelect,
+  disabled = false,
+}: ChoiceGroupProps<T>) {
+  const theme = useTheme();
+  return (
+    <View style={styles.group}>
+      <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+        {label}
+      </Text>
+      <View role="radiogroup" aria-label={label} style={styles.row}>
+        {options.map((option) => {
+          const checked = option.value === selected;
+          return (
+            <Pressable
+              key={option.value}
+              role="radio"
+              aria-checked={checked}
+              aria-disabled={disabled}
+              aria-label={option.label}
+              disabled={disabled}
+              onPress={() => {
+                if (!checked) onSelect(option.value);
+              }}
+              style={[
+                touchTarget.row,
+                styles.chip,
+                {
+                  borderColor: checked ? theme.colors.secondaryContainer : theme.colors.outline,
+                  backgroundColor: checked ? theme.colors.secondaryContainer : undefined,
+                },
+              ]}
+            >
+              {checked ? (
+                <Icon source="check" size={18} color={theme.colors.onSecondaryContainer} />
+              ) : null}
+              <Text
+                variant="labelLarge"
+                style={{
+                  color: checked ? theme.colors.onSecondaryContainer : theme.colors.onSurface,
+                }}
+              >
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // In a row beside another group it may shrink to the row's width, so that its chips wrap.
+  group: { gap: 6, flexShrink: 1, maxWidth: '100%' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+});
