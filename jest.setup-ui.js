@@ -33,3 +33,15 @@ ReactNative.findNodeHandle(null);
 const { MaterialCommunityIcons } = require('@expo/vector-icons');
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
+
+// A list draws its cells in batches on a timer (50 ms). A batch that a test's last step
+// scheduled would land between the test and the unmount that follows it, outside any act():
+// every test ends by letting such timers run inside act, before the screen is unmounted.
+const { act } = require('react');
+
+// (A test on fake timers runs its timers itself.)
+const onFakeTimers = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
+
+afterEach(() =>
+  onFakeTimers() ? undefined : act(() => new Promise((resolve) => setTimeout(resolve, 60))),
+);

@@ -358,6 +358,8 @@ describe('ResidentDuesPage, payment start', () => {
     fireEvent.press(payButton());
     await settle();
     expect(initiatePayment).toHaveBeenCalledTimes(2);
+    // The second start's loading dialog and the list's batches end inside the test.
+    await pass(DIALOG_MS);
   });
 
   it('shows "Ödeme hazırlanıyor..." until the service answers', async () => {
