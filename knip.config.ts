@@ -20,16 +20,7 @@ const config: KnipConfig = {
   paths: { 'yapora-env-file': ['assets/config/dev.json'] },
   // Comes with expo, which sets its version; it is not one of the packages `expo install` keeps
   // in step with the SDK, so it is not listed beside it.
-  ignoreDependencies: [
-    'babel-preset-expo',
-    // Installed for the receipts (PDF on the phone and in the browser) and the collections'
-    // date-range picker, which are being built; to be removed from this list when they land.
-    'expo-file-system',
-    'expo-print',
-    'pdfmake',
-    '@types/pdfmake',
-    'react-native-paper-dates',
-  ],
+  ignoreDependencies: ['babel-preset-expo'],
 };
 
 export default config;

@@ -1,0 +1,1 @@
+export { ResidentCollectionsPage as default } from '@/features/resident/presentation/collections/resident-collections-page';

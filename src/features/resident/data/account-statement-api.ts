@@ -1,0 +1,60 @@
+import type { AxiosInstance } from 'axios';
+
+import { createProvider } from '@/core/di/container';
+import { apiClientProvider } from '@/core/network/api-client-provider';
+import { answerObject, objectListOr, optionalObject } from '@/yp-core/json/json-read';
+import { jsonText } from '@/yp-core/json/json-text';
+
+import type { AccountStatement } from '../domain/models/account-statement';
+
+const ACCOUNT_STATEMENT_PATH = '/api/v1/contact/account-statement';
+
+/** The statement, or the service's refusal with the text to show. */
+export type AccountStatementAnswer =
+  | { readonly kind: 'statement'; readonly statement: AccountStatement }
+  | { readonly kind: 'refused'; readonly message: string };
+
+/**
+ * Reads the statement answer. With "success" true, "data" holds "transactions" (a list of
+ * objects) and "summary" (an object), each taken as an empty one when absent. Otherwise it is
+ * a refusal with the text form of "message", or "Yüklenemedi" without one. A body that is not
+ * an object, or a "data", "transactions" or "summary" of another type, fails with a
+ * FormatError.
+ */
+export function parseAccountStatementAnswer(body: unknown): AccountStatementAnswer {
+  if (body === undefined || body === null || body === '') {
+    return { kind: 'refused', message: 'Yüklenemedi' };
+  }
+  const answer = answerObject(body);
+  if (answer.success !== true) {
+    const message = answer.message;
+    return {
+      kind: 'refused',
+      message: message === undefined || message === null ? 'Yüklenemedi' : jsonText(message),
+    };
+  }
+  const data = optionalObject(answer, 'data') ?? {};
+  return {
+    kind: 'statement',
+    statement: {
+      transactions: objectListOr(data, 'transactions'),
+      summary: { ...(optionalObject(data, 'summary') ?? {}) },
+    },
+  };
+}
+
+/** The resident's account statement over the shared client. */
+export class AccountStatementApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** Request failures reach the caller as the client raises them. */
+  async fetch(): Promise<AccountStatementAnswer> {
+    const { data: body } = await this.client.get<unknown>(ACCOUNT_STATEMENT_PATH);
+    return parseAccountStatementAnswer(body);
+  }
+}
+
+export const accountStatementApiProvider = createProvider(
+  'accountStatementApi',
+  (c) => new AccountStatementApi(c.read(apiClientProvider)),
+);

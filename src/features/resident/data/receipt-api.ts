@@ -1,0 +1,63 @@
+import { createProvider } from '@/core/di/container';
+import { tokenSecureStorageProvider } from '@/core/di/platform';
+import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
+import { AUTH_TOKEN_KEY } from '@/shared/services/auth-storage';
+import { isJsonObject } from '@/yp-core/json/json-text';
+import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
+
+/** The access token of a stored token record's text; null when the text holds none. */
+export function accessTokenOf(stored: string | null): string | null {
+  if (stored === null) return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(stored);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(decoded)) return null;
+  const token = decoded.access_token;
+  return typeof token === 'string' ? token : null;
+}
+
+/**
+ * A receipt's address: the service's base address, the path below it, and the access token in
+ * the "token" query parameter (the receipt pages read no header), escaped as a URI component.
+ */
+export function receiptAddress(baseUrl: string, path: string, accessToken: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}${path}?token=${encodeURIComponent(accessToken)}`;
+}
+
+/**
+ * The receipt pages of the service. The address carries the login's access token, so it is
+ * built only on the service's own base address, fetched only from there, and written nowhere.
+ */
+export class ReceiptApi {
+  constructor(
+    private readonly tokenStorage: SecureStorage,
+    private readonly baseUrl: string,
+  ) {}
+
+  /** The receipt's address, or null when no access token is stored. */
+  async addressOf(path: string): Promise<string | null> {
+    const token = accessTokenOf(await this.tokenStorage.getItem(AUTH_TOKEN_KEY));
+    return token === null ? null : receiptAddress(this.baseUrl, path, token);
+  }
+
+  /**
+   * The receipt's HTML, fetched again outside the shared client (no headers of the app, no
+   * base address, no time limit). An error status fails; an empty body is "".
+   */
+  async fetchHtml(address: string): Promise<string> {
+    if (!address.startsWith(`${this.baseUrl.replace(/\/+$/, '')}/`)) {
+      throw new Error('A receipt is fetched only from the service');
+    }
+    const response = await fetch(address, { method: 'GET', credentials: 'omit' });
+    if (!response.ok) throw new Error(`The receipt answered ${response.status}`);
+    return response.text();
+  }
+}
+
+export const receiptApiProvider = createProvider(
+  'receiptApi',
+  (c) => new ReceiptApi(c.read(tokenSecureStorageProvider), c.read(serviceBaseUrlProvider)),
+);

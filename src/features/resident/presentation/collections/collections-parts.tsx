@@ -1,0 +1,146 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
+
+import { palette, withOpacity } from '@/core/config/palette';
+import { touchTarget } from '@/core/ui/touch-target';
+import { formatLira } from '@/core/utils/money';
+
+import {
+  formatDateRange,
+  type CollectionItem,
+  type DayRange,
+} from '../../domain/models/collection-item';
+
+/** "Tüm Tahsilatlar", or "Tarih Filtresi" with the range and a button that clears it. */
+export function FilterCard({
+  range,
+  onPick,
+  onClear,
+}: {
+  range: DayRange | null;
+  onPick: () => void;
+  onClear: () => void;
+}) {
+  const label = range === null ? 'Tüm Tahsilatlar' : 'Tarih Filtresi';
+  return (
+    <View style={[styles.card, styles.row]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={range === null ? label : `${label} ${formatDateRange(range)}`}
+        onPress={onPick}
+        style={[touchTarget.row, styles.row, styles.grow]}
+      >
+        <Icon source="calendar-range" size={24} color={palette.green} />
+        <View style={styles.grow}>
+          <Text variant="titleSmall" style={styles.bold}>
+            {label}
+          </Text>
+          {range === null ? null : (
+            <Text variant="bodySmall" style={styles.grey}>
+              {formatDateRange(range)}
+            </Text>
+          )}
+        </View>
+        {range === null ? <Icon source="chevron-right" size={24} color={palette.grey} /> : null}
+      </Pressable>
+      {range === null ? null : (
+        <IconButton
+          icon="close"
+          size={18}
+          iconColor={palette.grey}
+          accessibilityLabel="Filtreyi Temizle"
+          style={styles.clear}
+          onPress={onClear}
+        />
+      )}
+    </View>
+  );
+}
+
+export function TotalCard({ total, count }: { total: number; count: number }) {
+  return (
+    <View style={[styles.card, styles.row]}>
+      <View style={styles.grow}>
+        <Text variant="bodyMedium" style={styles.grey}>
+          Toplam Tahsilat
+        </Text>
+        <Text variant="headlineSmall" style={[styles.bold, styles.green]}>
+          {formatLira(total, 2)}
+        </Text>
+      </View>
+      <View style={styles.pill}>
+        <Text variant="labelLarge" style={styles.green}>{`${count} kayıt`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function CollectionCard({
+  item,
+  onOpenReceipt,
+}: {
+  item: CollectionItem;
+  onOpenReceipt: () => void;
+}) {
+  return (
+    <View style={[styles.card, styles.row]}>
+      <View style={styles.mark}>
+        <Icon source="check-circle" size={24} color={palette.green} />
+      </View>
+      <View style={styles.grow}>
+        <Text variant="titleMedium" style={styles.bold}>
+          {formatLira(item.amount, 2)}
+        </Text>
+        <Text variant="bodySmall" numberOfLines={1} style={styles.grey}>
+          {item.place}
+        </Text>
+        <View style={styles.row}>
+          <Icon source="calendar" size={14} color={palette.grey} />
+          <Text variant="bodySmall" style={styles.grey}>
+            {item.collectionDate}
+          </Text>
+          <Icon source="credit-card-outline" size={14} color={palette.grey} />
+          <Text variant="bodySmall" numberOfLines={1} style={[styles.grey, styles.shrink]}>
+            {item.paymentMethod}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onOpenReceipt}
+        style={[touchTarget.square, styles.receipt]}
+      >
+        <Icon source="receipt" size={22} color={palette.green} />
+        <Text variant="labelSmall" style={styles.green}>
+          Makbuz
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, borderRadius: 16, backgroundColor: palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  bold: { fontWeight: '700' },
+  grey: { color: palette.grey },
+  green: { color: palette.green },
+  clear: { margin: 0, width: 44, height: 44 },
+  pill: {
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: withOpacity(palette.green, 0.12),
+  },
+  mark: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.green, 0.12),
+  },
+  receipt: { paddingHorizontal: 6 },
+});

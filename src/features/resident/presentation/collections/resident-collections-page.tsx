@@ -1,0 +1,113 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { onGradient, palette } from '@/core/config/palette';
+import { CollapsingHeader } from '@/core/ui/collapsing-header';
+import { EmptyView } from '@/core/ui/views/empty-view';
+import { ErrorView } from '@/core/ui/views/error-view';
+import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
+
+import { useOpenReceipt } from '../receipt/use-open-receipt';
+import { CollectionRangePicker } from './collection-range-picker';
+import { CollectionCard, FilterCard, TotalCard } from './collections-parts';
+import { useCollections } from './use-collections';
+
+const RESIDENT_HOME = '/resident';
+
+/** "Tahsilatlarım": the payments collected from the resident, their total and receipts. */
+export function ResidentCollectionsPage() {
+  const router = useRouter();
+  const { state, load, setRange } = useCollections();
+  const receipts = useOpenReceipt();
+  const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
+
+  let rest;
+  if (state.isLoading) {
+    rest = <LoadingIndicator color={palette.green} />;
+  } else if (state.error !== null) {
+    rest = <ErrorView title={state.error} accent={palette.green} onRetry={() => void load()} />;
+  } else if (state.collections.length === 0) {
+    rest = <EmptyView title="Tahsilat kaydı bulunamadı." icon="receipt" />;
+  } else {
+    // The page scrolls as a whole under its header; the list only builds what it draws.
+    rest = (
+      <FlatList
+        data={state.collections}
+        scrollEnabled={false}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => (
+          <CollectionCard
+            item={item}
+            onOpenReceipt={() => void receipts.openCollectionReceipt(item.id)}
+          />
+        )}
+        contentContainerStyle={styles.list}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CollapsingHeader
+        colors={[palette.green, palette.teal]}
+        expandedHeight={140}
+        collapsedTitle="Tahsilatlarım"
+        contentStyle={styles.content}
+        expanded={
+          <View style={styles.expanded}>
+            <IconButton
+              icon="arrow-left"
+              iconColor={palette.white}
+              accessibilityLabel="Geri"
+              style={styles.back}
+              onPress={() => router.dismissTo(RESIDENT_HOME)}
+            />
+            <View style={styles.titles}>
+              <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+                Tahsilatlarım
+              </Text>
+              <Text variant="bodyMedium" style={styles.subtitle}>
+                {state.isLoading ? 'Yükleniyor...' : `${state.collections.length} ödeme kaydı`}
+              </Text>
+            </View>
+          </View>
+        }
+      >
+        <FilterCard
+          range={state.range}
+          onPick={() => setPickerOpenedAt(new Date())}
+          onClear={() => setRange(null)}
+        />
+        {state.isLoading ? null : (
+          <TotalCard total={state.total} count={state.collections.length} />
+        )}
+        {rest}
+      </CollapsingHeader>
+      {pickerOpenedAt === null ? null : (
+        <CollectionRangePicker
+          visible
+          range={state.range}
+          now={pickerOpenedAt}
+          onDismiss={() => setPickerOpenedAt(null)}
+          onConfirm={(range) => {
+            setPickerOpenedAt(null);
+            setRange(range);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.cover },
+  content: { padding: 16, gap: 12 },
+  expanded: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 12 },
+  back: { width: 48, height: 48, margin: 0 },
+  titles: { flex: 1, paddingHorizontal: 8 },
+  title: { color: palette.white, fontWeight: '700' },
+  subtitle: { color: onGradient(0.85) },
+  list: { gap: 10 },
+});

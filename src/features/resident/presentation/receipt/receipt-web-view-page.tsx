@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '@/core/config/palette';
+import { GradientView } from '@/core/ui/gradient-view';
+import { touchTarget } from '@/core/ui/touch-target';
+import { WebView } from '@/core/ui/web-view/web-view';
+
+import { useSavePdf } from './use-save-pdf';
+
+export interface ReceiptWebViewPageProps {
+  /** The receipt's full address, token included. */
+  url: string;
+  /** The collection's id, which names the PDF file. */
+  id: number;
+  onBack: () => void;
+}
+
+/** A collection's receipt in the web view, with "PDF Kaydet" in the app bar. */
+export function ReceiptWebViewPage({ url, id, onBack }: ReceiptWebViewPageProps) {
+  const insets = useSafeAreaInsets();
+  const [isLoading, setIsLoading] = useState(true);
+  const pdf = useSavePdf(url, id);
+
+  return (
+    <View style={styles.page}>
+      <GradientView
+        colors={[palette.green, palette.teal]}
+        style={[styles.appBar, { paddingTop: insets.top }]}
+      >
+        <IconButton
+          icon="arrow-left"
+          iconColor={palette.white}
+          accessibilityLabel="Geri"
+          style={styles.icon}
+          onPress={onBack}
+        />
+        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+          Makbuz
+        </Text>
+        {pdf.isSaving ? (
+          <View style={[touchTarget.square, styles.icon]}>
+            <ActivityIndicator
+              color={palette.white}
+              size="small"
+              accessibilityLabel="PDF hazırlanıyor"
+            />
+          </View>
+        ) : (
+          <Tooltip title="PDF Kaydet">
+            <IconButton
+              icon="file-pdf-box"
+              iconColor={palette.white}
+              accessibilityLabel="PDF Kaydet"
+              style={styles.icon}
+              onPress={() => void pdf.save()}
+            />
+          </Tooltip>
+        )}
+      </GradientView>
+      <View style={styles.body}>
+        <WebView
+          url={url}
+          title="Makbuz"
+          onPageStarted={() => setIsLoading(true)}
+          onPageFinished={() => setIsLoading(false)}
+          style={styles.body}
+        />
+        {isLoading && (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator color={palette.green} size="large" accessibilityLabel="Yükleniyor" />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.cover },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    paddingBottom: 4,
+  },
+  icon: { width: 48, height: 48, margin: 0 },
+  title: { flex: 1, color: palette.white, fontWeight: '700', paddingHorizontal: 8 },
+  body: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
