@@ -1,18 +1,17 @@
 import type { AxiosInstance } from 'axios';
 
 import { createProvider } from '@/core/di/container';
+import { hasMorePages } from '@/core/network/answer-paging';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { ApiException } from '@/core/network/api-exception';
 import {
   answerObject,
-  FormatError,
   objectListOr,
   optionalBoolean,
   optionalList,
   optionalNumber,
   optionalObject,
   optionalText,
-  type JsonObject,
 } from '@/yp-core/json/json-read';
 
 import { ResidentDue, type ResidentDuesPageResult } from '../domain/models/resident-due';
@@ -30,15 +29,6 @@ export type PaymentStartAnswer =
       readonly totalAmount: number;
       readonly debtCount: number;
     };
-
-function pageAt(meta: JsonObject, key: string): number | null {
-  const value = meta[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new FormatError(`"meta"."${key}" must be an integer`);
-  }
-  return value;
-}
 
 /**
  * Reads one answer of the dues endpoint. The dues sit under "debts" or "data", either at the
@@ -60,11 +50,7 @@ export function parseResidentDuesAnswer(body: unknown): ResidentDuesPageResult {
   const listKey = debts === null && data !== null ? 'data' : 'debts';
   const items = objectListOr(payload, listKey).map((json) => ResidentDue.fromJson(json));
 
-  const meta = optionalObject(payload, 'meta');
-  if (meta === null) return { items, hasMore: items.length > 0 };
-  const currentPage = pageAt(meta, 'current_page') ?? 1;
-  const lastPage = pageAt(meta, 'last_page') ?? currentPage;
-  return { items, hasMore: currentPage < lastPage };
+  return { items, hasMore: hasMorePages(payload, items.length) };
 }
 
 /**
