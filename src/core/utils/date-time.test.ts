@@ -85,3 +85,16 @@ describe('DateTime.toLocal', () => {
     expect(local.toLocal()).toBe(local);
   });
 });
+
+describe('DateTime.tryParse', () => {
+  it.each<[unknown, string | null]>([
+    ['2024-06-01T08:00:00Z', '2024-06-01T08:00:00.000Z'],
+    ['2024-06-01', '2024-06-01T00:00:00.000'],
+    ['', null],
+    ['gestern', null],
+    [1717228800, null],
+    [null, null],
+  ])('reads %j as %j', (value, expected) => {
+    expect(DateTime.tryParse(value)?.toIsoString() ?? null).toBe(expected);
+  });
+});

@@ -62,6 +62,16 @@ export class DateTime {
    * of a second, and an optional zone ("Z" or ±hh[:mm]). With a zone the value is a UTC
    * instant; without one it is local time. Throws a `DateTimeFormatError` otherwise.
    */
+  /** The date-time of an ISO-8601 text; null for anything else (no text, empty, no date). */
+  static tryParse(value: unknown): DateTime | null {
+    if (typeof value !== 'string' || value === '') return null;
+    try {
+      return DateTime.parse(value);
+    } catch {
+      return null;
+    }
+  }
+
   static parse(text: string): DateTime {
     const m = ISO_PATTERN.exec(text);
     if (!m) throw new DateTimeFormatError(text);

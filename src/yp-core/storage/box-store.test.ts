@@ -1,5 +1,5 @@
 import { AsyncStorageBoxStore } from './async-storage-box-store';
-import { MemoryBoxStore, type TextStorage } from './box-store';
+import { boxOpener, MemoryBoxStore, type BoxStore, type TextStorage } from './box-store';
 
 describe('box store', () => {
   it('keeps JSON values by key, each box apart, under "box:key"', async () => {
@@ -81,5 +81,20 @@ describe('box store', () => {
       'get resident_dues_cache:items',
       'remove resident_dues_cache:items',
     ]);
+  });
+
+  it('opens a box once for its owner, and again after a failed opening', async () => {
+    const memory = new MemoryBoxStore();
+    let refuse = true;
+    const open = jest.fn((name: string) =>
+      refuse ? Promise.reject(new Error('locked')) : memory.open(name),
+    );
+    const store: BoxStore = { open, clear: () => memory.clear() };
+    const openBox = boxOpener(store, 'dues');
+    await expect(openBox()).rejects.toThrow('locked');
+    refuse = false;
+    const box = await openBox();
+    expect(await openBox()).toBe(box);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

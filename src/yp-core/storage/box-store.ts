@@ -7,6 +7,24 @@ export interface Box {
   delete(key: string): Promise<void>;
 }
 
+/**
+ * Opens the named box once and hands out that box from then on; a box that failed to open is
+ * tried again on the next call.
+ */
+export function boxOpener(store: BoxStore, name: string): () => Promise<Box> {
+  let box: Promise<Box> | null = null;
+  return () => {
+    if (!box) {
+      const opening = store.open(name);
+      box = opening;
+      opening.catch(() => {
+        if (box === opening) box = null;
+      });
+    }
+    return box;
+  };
+}
+
 /** Named boxes on the device, opened by name. */
 export interface BoxStore {
   /** Opens a box; its name is lower-case letters, digits and "_" ("resident_dues_cache"). */

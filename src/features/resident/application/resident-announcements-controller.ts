@@ -4,7 +4,7 @@ import { createProvider } from '@/core/di/container';
 import { boxStoreProvider } from '@/core/di/platform';
 import { DateTime } from '@/core/utils/date-time';
 import { isJsonObject } from '@/yp-core/json/json-text';
-import type { Box, BoxStore } from '@/yp-core/storage/box-store';
+import { boxOpener, type Box, type BoxStore } from '@/yp-core/storage/box-store';
 
 import { residentAnnouncementsApiProvider } from '../data/resident-announcements-api';
 import {
@@ -43,14 +43,17 @@ export class ResidentAnnouncementsController {
   private readonly _pendingReads = new Set<string>();
   private _lastSyncedAt: DateTime | null = null;
   private _isSyncing = false;
-  private _box: Promise<Box> | null = null;
   private _disposed = false;
+
+  private readonly _openCacheBox: () => Promise<Box>;
 
   constructor(
     private readonly api: ResidentAnnouncementsSource,
-    private readonly boxStore: BoxStore,
+    boxStore: BoxStore,
     private readonly now: () => DateTime = DateTime.now,
-  ) {}
+  ) {
+    this._openCacheBox = boxOpener(boxStore, RESIDENT_ANNOUNCEMENTS_CACHE_BOX);
+  }
 
   get state(): ResidentAnnouncementsAsyncState {
     return this.store.getState();
@@ -130,18 +133,6 @@ export class ResidentAnnouncementsController {
     return this._flushPendingReads();
   }
 
-  private _openCacheBox(): Promise<Box> {
-    if (!this._box) {
-      const opening = this.boxStore.open(RESIDENT_ANNOUNCEMENTS_CACHE_BOX);
-      this._box = opening;
-      // A box that failed to open is tried again next time.
-      opening.catch(() => {
-        if (this._box === opening) this._box = null;
-      });
-    }
-    return this._box;
-  }
-
   /**
    * Shows the cached list and takes over its queue of read marks, if the box holds a sound
    * list. An empty list leaves the queue and the sync time as they are; a damaged or foreign
@@ -155,7 +146,7 @@ export class ResidentAnnouncementsController {
       const box = await this._openCacheBox();
       const stored = await box.get(ITEMS_KEY);
       if (!Array.isArray(stored) || stored.length === 0) return;
-      syncedAt = dateTimeOrNull(await box.get(UPDATED_AT_KEY));
+      syncedAt = DateTime.tryParse(await box.get(UPDATED_AT_KEY));
       pending = pendingIdsOf(await box.get(PENDING_READS_KEY));
       cached = stored.map((element: unknown) => {
         if (!isJsonObject(element)) throw new TypeError('A cached announcement is not a map');
@@ -252,15 +243,6 @@ export class ResidentAnnouncementsController {
     } finally {
       this._isSyncing = false;
     }
-  }
-}
-
-function dateTimeOrNull(value: unknown): DateTime | null {
-  if (typeof value !== 'string') return null;
-  try {
-    return DateTime.parse(value);
-  } catch {
-    return null;
   }
 }
 

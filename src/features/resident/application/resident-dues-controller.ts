@@ -4,7 +4,7 @@ import { createProvider } from '@/core/di/container';
 import { boxStoreProvider } from '@/core/di/platform';
 import { DateTime } from '@/core/utils/date-time';
 import { objectListOr } from '@/yp-core/json/json-read';
-import type { Box, BoxStore } from '@/yp-core/storage/box-store';
+import { boxOpener, type Box, type BoxStore } from '@/yp-core/storage/box-store';
 
 import { residentDuesApiProvider, type ResidentDuesApi } from '../data/resident-dues-api';
 import { ResidentDue } from '../domain/models/resident-due';
@@ -31,14 +31,17 @@ export class ResidentDuesController {
 
   private readonly _items: ResidentDue[] = [];
   private _lastSyncedAt: DateTime | null = null;
-  private _box: Promise<Box> | null = null;
   private _disposed = false;
+
+  private readonly _openCacheBox: () => Promise<Box>;
 
   constructor(
     private readonly api: Pick<ResidentDuesApi, 'fetch'>,
-    private readonly boxStore: BoxStore,
+    boxStore: BoxStore,
     private readonly now: () => DateTime = DateTime.now,
-  ) {}
+  ) {
+    this._openCacheBox = boxOpener(boxStore, RESIDENT_DUES_CACHE_BOX);
+  }
 
   get state(): ResidentDuesAsyncState {
     return this.store.getState();
@@ -83,18 +86,6 @@ export class ResidentDuesController {
     return this.load();
   }
 
-  private _openCacheBox(): Promise<Box> {
-    if (!this._box) {
-      const opening = this.boxStore.open(RESIDENT_DUES_CACHE_BOX);
-      this._box = opening;
-      // A box that failed to open is tried again next time.
-      opening.catch(() => {
-        if (this._box === opening) this._box = null;
-      });
-    }
-    return this._box;
-  }
-
   /**
    * Shows the cached list, if there is a sound one. A damaged or foreign cache (unreadable
    * text, "items" not a list, an item of the wrong shape) counts as empty: it leaves the state
@@ -108,7 +99,7 @@ export class ResidentDuesController {
       const stored = { [CACHE_ITEMS_KEY]: await box.get(CACHE_ITEMS_KEY) };
       const items = objectListOr(stored, CACHE_ITEMS_KEY);
       if (items.length === 0) return;
-      syncedAt = dateTimeOrNull(await box.get(CACHE_UPDATED_AT_KEY));
+      syncedAt = DateTime.tryParse(await box.get(CACHE_UPDATED_AT_KEY));
       cached = items.map((json) => ResidentDue.fromJson(json));
     } catch {
       return;
@@ -132,16 +123,6 @@ export class ResidentDuesController {
 
   private _buildState(hasMore: boolean): ResidentDuesState {
     return new ResidentDuesState(this._items, hasMore, false, this._lastSyncedAt);
-  }
-}
-
-/** A stored "updated_at": a time when it is ISO text, nothing otherwise. */
-function dateTimeOrNull(value: unknown): DateTime | null {
-  if (typeof value !== 'string') return null;
-  try {
-    return DateTime.parse(value);
-  } catch {
-    return null;
   }
 }
 

@@ -23,25 +23,16 @@ export class AdminAnnouncement {
    * Another type in a typed key fails the parse.
    */
   static fromJson(json: JsonObject, now: () => DateTime = DateTime.now): AdminAnnouncement {
-    const created = parsedDate(optionalText(json, 'created_at'));
+    const created = DateTime.tryParse(optionalText(json, 'created_at'));
     return new AdminAnnouncement(
       jsonText(json.id),
       optionalText(json, 'title') ?? '',
       optionalText(json, 'body') ?? '',
       optionalText(json, 'target') ?? 'all',
       created ?? now(),
-      parsedDate(optionalText(json, 'published_at')),
+      DateTime.tryParse(optionalText(json, 'published_at')),
       optionalBoolean(json, 'is_published') ?? true,
     );
-  }
-}
-
-function parsedDate(text: string | null): DateTime | null {
-  if (text === null || text === '') return null;
-  try {
-    return DateTime.parse(text);
-  } catch {
-    return null;
   }
 }
 

@@ -33,7 +33,7 @@ export class ResidentAnnouncement {
       jsonText(json.id),
       optionalText(json, 'title') ?? '',
       optionalText(json, 'body') ?? '',
-      parsedOr(createdText, now),
+      DateTime.tryParse(createdText) ?? now(),
       optionalBoolean(json, 'is_read') ?? false,
     );
   }
@@ -51,15 +51,6 @@ export class ResidentAnnouncement {
   /** The same announcement, read. */
   copyWith({ isRead }: { isRead: true }): ResidentAnnouncement {
     return new ResidentAnnouncement(this.id, this.title, this.body, this.createdAt, isRead);
-  }
-}
-
-function parsedOr(text: string | null, now: () => DateTime): DateTime {
-  if (text === null || text === '') return now();
-  try {
-    return DateTime.parse(text);
-  } catch {
-    return now();
   }
 }
 
