@@ -11,6 +11,7 @@ import { jsonText } from '@/yp-core/json/json-text';
 
 import type { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';
 import type { QuickActionData } from './resident-quick-actions';
+import { GradientFigure, GradientFigureDivider } from '../shared/gradient-figure';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -101,14 +102,14 @@ export function BalanceCard({ summary }: { summary: ResidentDashboardSummary }) 
         </View>
       </View>
       <View style={styles.balanceHalves}>
-        <BalanceItem
+        <GradientFigure
           label="Toplam Borç"
           value={formatLira(totalDebt, 2)}
           icon="arrow-down"
           iconColor={palette.debtIcon}
         />
-        <View style={styles.divider} />
-        <BalanceItem
+        <GradientFigureDivider />
+        <GradientFigure
           label="Toplam Ödeme"
           value={formatLira(summary.totalCollections, 2)}
           icon="arrow-up"
@@ -116,30 +117,6 @@ export function BalanceCard({ summary }: { summary: ResidentDashboardSummary }) 
         />
       </View>
     </GradientView>
-  );
-}
-
-function BalanceItem({
-  label,
-  value,
-  icon,
-  iconColor,
-}: {
-  label: string;
-  value: string;
-  icon: string;
-  iconColor: string;
-}) {
-  return (
-    <View style={styles.balanceItem}>
-      <Icon source={icon} size={22} color={iconColor} />
-      <Text variant="titleLarge" style={[styles.whiteBold, styles.centredText]}>
-        {value}
-      </Text>
-      <Text variant="bodySmall" style={[styles.translucent, styles.centredText]}>
-        {label}
-      </Text>
-    </View>
   );
 }
 
@@ -273,8 +250,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   balanceHalves: { flexDirection: 'row', alignItems: 'stretch' },
-  balanceItem: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
-  divider: { width: 1, backgroundColor: onGradient(0.3) },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   grid: { gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
@@ -308,6 +283,5 @@ const styles = StyleSheet.create({
   translucent: { color: onGradient(0.8) },
   bold: { fontWeight: '700' },
   grey: { color: palette.grey },
-  centredText: { textAlign: 'center' },
   shrink: { flexShrink: 1 },
 });

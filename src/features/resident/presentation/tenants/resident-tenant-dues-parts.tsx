@@ -1,55 +1,32 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { palette, withOpacity } from '@/core/config/palette';
 import { GradientView } from '@/core/ui/gradient-view';
 import { formatLira } from '@/core/utils/money';
 
 import type { TenantDueLine, TenantDues } from '../../domain/models/tenant-dues';
 import { dueLineLook, remainingMarkColour } from './tenant-looks';
+import { GradientFigure, GradientFigureDivider } from '../shared/gradient-figure';
 
 /** The totals on the purple card: the whole debt and what of it is still open. */
 export function TenantDuesSummaryCard({ dues }: { dues: TenantDues }) {
   return (
     <GradientView colors={[palette.brand, palette.brandViolet]} style={styles.summaryCard}>
-      <SummaryItem
+      <GradientFigure
         label="Toplam Borç"
         value={formatLira(dues.totalDebt, 2)}
         icon="arrow-down"
         iconColor={palette.debtIcon}
       />
-      <View style={styles.divider} />
-      <SummaryItem
+      <GradientFigureDivider />
+      <GradientFigure
         label="Kalan Borç"
         value={formatLira(dues.totalRemaining, 2)}
         icon="wallet-outline"
         iconColor={remainingMarkColour(dues.totalRemaining)}
       />
     </GradientView>
-  );
-}
-
-function SummaryItem({
-  label,
-  value,
-  icon,
-  iconColor,
-}: {
-  label: string;
-  value: string;
-  icon: string;
-  iconColor: string;
-}) {
-  return (
-    <View style={styles.summaryItem}>
-      <Icon source={icon} size={22} color={iconColor} />
-      <Text variant="titleLarge" style={[styles.whiteBold, styles.centred]}>
-        {value}
-      </Text>
-      <Text variant="bodySmall" style={[styles.translucent, styles.centred]}>
-        {label}
-      </Text>
-    </View>
   );
 }
 
@@ -102,8 +79,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  summaryItem: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
-  divider: { width: 1, backgroundColor: onGradient(0.3) },
   dueCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,8 +104,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(palette.grey, 0.15),
   },
-  whiteBold: { color: palette.white, fontWeight: '700' },
-  translucent: { color: onGradient(0.8) },
   grey: { color: palette.grey },
   bold: { fontWeight: '700' },
   centred: { textAlign: 'center' },
