@@ -27,6 +27,8 @@ export interface CollapsingHeaderList<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+  /** Drawn between the header and the first item (filters, a total); it scrolls with the list. */
+  above?: ReactElement;
   /** Drawn between two items. */
   ItemSeparatorComponent?: ComponentType;
   /** Drawn after the last item (a bottom gap). */
@@ -210,7 +212,12 @@ export function CollapsingHeader<T = never>({
         scrollEventThrottle={16}
         onScroll={onScroll}
         refreshControl={refreshControl}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <>
+            {header}
+            {list.above}
+          </>
+        }
         ListHeaderComponentStyle={styles.listHeader}
         ListFooterComponent={list.ListFooterComponent}
         data={list.data}

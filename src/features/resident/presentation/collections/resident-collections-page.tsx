@@ -1,14 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { onGradient, palette } from '@/core/config/palette';
-import { CollapsingHeader } from '@/core/ui/collapsing-header';
+import { CollapsingHeader, type CollapsingHeaderList } from '@/core/ui/collapsing-header';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
+import type { CollectionItem } from '../../domain/models/collection-item';
 import { useOpenReceipt } from '../receipt/use-open-receipt';
 import { CollectionRangePicker } from './collection-range-picker';
 import { CollectionCard, FilterCard, TotalCard } from './collections-parts';
@@ -23,7 +24,19 @@ export function ResidentCollectionsPage() {
   const receipts = useOpenReceipt();
   const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
 
-  let rest;
+  const filters = (
+    <>
+      <FilterCard
+        range={state.range}
+        onPick={() => setPickerOpenedAt(new Date())}
+        onClear={() => setRange(null)}
+      />
+      {state.isLoading ? null : <TotalCard total={state.total} count={state.collections.length} />}
+    </>
+  );
+
+  let rest = null;
+  let list: CollapsingHeaderList<CollectionItem> | undefined;
   if (state.isLoading) {
     rest = <LoadingIndicator color={palette.green} />;
   } else if (state.error !== null) {
@@ -31,27 +44,30 @@ export function ResidentCollectionsPage() {
   } else if (state.collections.length === 0) {
     rest = <EmptyView title="Tahsilat kaydı bulunamadı." icon="receipt" />;
   } else {
-    // The page scrolls as a whole under its header; the list only builds what it draws.
-    rest = (
-      <FlatList
-        data={state.collections}
-        scrollEnabled={false}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={({ item }) => (
+    // A long list: the page becomes a virtualised list under its header, the filter and the
+    // total scrolling above the first card.
+    list = {
+      data: state.collections,
+      keyExtractor: (item, index) => `${item.id}-${index}`,
+      renderItem: ({ item }) => (
+        <View style={styles.item}>
           <CollectionCard
             item={item}
             onOpenReceipt={() => void receipts.openCollectionReceipt(item.id)}
           />
-        )}
-        contentContainerStyle={styles.list}
-      />
-    );
+        </View>
+      ),
+      above: <View style={styles.above}>{filters}</View>,
+      ItemSeparatorComponent: CardGap,
+      ListFooterComponent: <View style={styles.listEnd} />,
+    };
   }
 
   return (
     <View style={styles.page}>
-      <CollapsingHeader
+      <CollapsingHeader<CollectionItem>
         colors={[palette.green, palette.teal]}
+        list={list}
         expandedHeight={140}
         collapsedTitle="Tahsilatlarım"
         contentStyle={styles.content}
@@ -75,14 +91,7 @@ export function ResidentCollectionsPage() {
           </View>
         }
       >
-        <FilterCard
-          range={state.range}
-          onPick={() => setPickerOpenedAt(new Date())}
-          onClear={() => setRange(null)}
-        />
-        {state.isLoading ? null : (
-          <TotalCard total={state.total} count={state.collections.length} />
-        )}
+        {filters}
         {rest}
       </CollapsingHeader>
       {pickerOpenedAt === null ? null : (
@@ -109,5 +118,12 @@ const styles = StyleSheet.create({
   titles: { flex: 1, paddingHorizontal: 8 },
   title: { color: palette.white, fontWeight: '700' },
   subtitle: { color: onGradient(0.85) },
-  list: { gap: 10 },
+  above: { padding: 16, paddingBottom: 12, gap: 12 },
+  item: { paddingHorizontal: 16 },
+  gap: { height: 10 },
+  listEnd: { height: 16 },
 });
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
