@@ -30,6 +30,8 @@ export class LoginController {
 
   private _loginId = 0;
   private _storageQueue: Promise<unknown> = Promise.resolve();
+  /** The forced end under way, shared by every caller that asks to end the same login. */
+  private _forcedEnd: { readonly loginId: number; readonly done: Promise<void> } | null = null;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -186,10 +188,24 @@ export class LoginController {
    * Ends a login whose renewal failed, without a service call. Given a login number, it
    * ends only that login: a later one (another user's sign-in) stays.
    */
-  async forceLogout(loginId?: number): Promise<void> {
+  forceLogout(loginId?: number): Promise<void> {
+    // Requests that fail together end their login together: one delete, one end, and every
+    // caller waits for it.
+    const ending = this._forcedEnd;
+    if (ending && ending.loginId === (loginId ?? this._loginId)) return ending.done;
     if (loginId !== undefined && (loginId !== this._loginId || this.state.token === null)) {
-      return;
+      return Promise.resolve();
     }
+    const forced = { loginId: this._loginId, done: this.endForcedLogin(loginId) };
+    this._forcedEnd = forced;
+    const settle = () => {
+      if (this._forcedEnd === forced) this._forcedEnd = null;
+    };
+    forced.done.then(settle, settle);
+    return forced.done;
+  }
+
+  private async endForcedLogin(loginId: number | undefined): Promise<void> {
     try {
       await this.serially(() => this.authStorage().clear());
     } finally {
