@@ -88,7 +88,9 @@ export class DateTime {
     if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {
       throw new DateTimeFormatError(text);
     }
-    if (!zone) return DateTime.local(y, mo, d, h, mi, s, ms, us);
+    if (!zone) {
+      return DateTime.fromEpoch(instantOf(localEpoch(y, mo, d, h, mi, s, ms), text), us, false);
+    }
     let offsetMinutes = 0;
     if (zone.toUpperCase() !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
@@ -98,7 +100,7 @@ export class DateTime {
       offsetMinutes = sign * (oh * 60 + minutes);
     }
     const epoch = utcEpoch(y, mo, d, h, mi, s, ms) - offsetMinutes * 60_000;
-    return DateTime.fromEpoch(epoch, us, true);
+    return DateTime.fromEpoch(instantOf(epoch, text), us, true);
   }
 
   /** Milliseconds since the epoch (the microseconds are below that resolution). */
@@ -157,6 +159,12 @@ class DateTimeFormatError extends FormatError {
 
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** The instant when a JS date can hold it; a text beyond that range is no date we can keep. */
+function instantOf(epochMs: number, text: string): number {
+  if (Number.isNaN(new Date(epochMs).getTime())) throw new DateTimeFormatError(text);
+  return epochMs;
+}
 
 // Date.UTC and the Date constructor read the years 0 to 99 as 1900 to 1999; the setters do not.
 function utcEpoch(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number) {

@@ -1,0 +1,389 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { ReactElement } from 'react';
+import { Button } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
+import { overrideProvider, type Override } from '@/core/di/container';
+import { ApiException, SessionExpiredException } from '@/core/network/api-exception';
+import { withAttachedError } from '@/core/network/request-failure';
+import {
+  adminAnnouncementsApiProvider,
+  type AdminAnnouncementsApi,
+  parseAdminAnnouncementsAnswer,
+} from '@/features/admin/data/admin-announcements-api';
+import {
+  adminDashboardRepositoryProvider,
+  parseAdminDashboardAnswer,
+} from '@/features/admin/data/admin-dashboard-api';
+import { AdminAnnouncementsPage } from '@/features/admin/presentation/announcements/admin-announcements-page';
+import { AdminDashboardPage } from '@/features/admin/presentation/dashboard/admin-dashboard-page';
+import {
+  accountStatementApiProvider,
+  type AccountStatementApi,
+  parseAccountStatementAnswer,
+} from '@/features/resident/data/account-statement-api';
+import {
+  collectionsApiProvider,
+  type CollectionsApi,
+  parseCollectionsAnswer,
+} from '@/features/resident/data/collections-api';
+import {
+  parseResidentAnnouncementsAnswer,
+  residentAnnouncementsApiProvider,
+  type ResidentAnnouncementsApi,
+} from '@/features/resident/data/resident-announcements-api';
+import {
+  parseResidentDashboardAnswer,
+  residentDashboardRepositoryProvider,
+} from '@/features/resident/data/resident-dashboard-api';
+import {
+  parseResidentDuesAnswer,
+  residentDuesApiProvider,
+  type ResidentDuesApi,
+} from '@/features/resident/data/resident-dues-api';
+import {
+  parseTenantDuesAnswer,
+  tenantDuesRepositoryProvider,
+} from '@/features/resident/data/tenant-dues-api';
+import {
+  parseTenantsAnswer,
+  tenantsRepositoryProvider,
+} from '@/features/resident/data/tenants-api';
+import { TenantUnitItem } from '@/features/resident/domain/models/tenant-unit-item';
+import { ResidentAnnouncementsPage } from '@/features/resident/presentation/announcements/resident-announcements-page';
+import { ResidentCollectionsPage } from '@/features/resident/presentation/collections/resident-collections-page';
+import { ResidentDashboardPage } from '@/features/resident/presentation/dashboard/resident-dashboard-page';
+import { ResidentDuesPage } from '@/features/resident/presentation/dues/resident-dues-page';
+import { ResidentProfilePage } from '@/features/resident/presentation/profile/resident-profile-page';
+import { ResidentAccountStatementPage } from '@/features/resident/presentation/statement/resident-account-statement-page';
+import { useOpenTenantsPage } from '@/features/resident/presentation/tenants/resident-tenants-page';
+import { authRepositoryOverride } from '@/test-utils/fake-auth-repository';
+import { pass, phoneMetrics } from '@/test-utils/phone-screen';
+import { renderWithApp } from '@/test-utils/render';
+import { requestFailure } from '@/test-utils/request-failure';
+import { FormatError } from '@/yp-core/json/json-read';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    dismissTo: jest.fn(),
+    back: jest.fn(),
+    replace: jest.fn(),
+    canGoBack: () => true,
+  }),
+}));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The range picker is the library's, and its module does not load under Jest.
+jest.mock('@/features/resident/presentation/collections/collection-range-picker', () => ({
+  CollectionRangePicker: () => null,
+}));
+
+// ---- The failure classes, as the shared client hands them to a data source ----
+
+/** What the shared client does with every failure but a 401 renewal: attach the ApiException. */
+const throughClient = (failure: AxiosError) =>
+  withAttachedError(failure, ApiException.fromRequestFailure(failure));
+
+const timeout = () => {
+  const config = { headers: new AxiosHeaders(), timeout: 15_000 } as InternalAxiosRequestConfig;
+  return new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config, {});
+};
+
+const status = (code: number) => `Request failed with status code ${code}`;
+
+/** A failure to raise, or the data source reading an answer of the wrong shape. */
+type FailureClass = (() => Error) | 'wrong shape';
+
+const FAILURES: [name: string, failure: FailureClass][] = [
+  ['no connection', () => throughClient(requestFailure(undefined, 'Network Error'))],
+  ['a time-out', () => throughClient(timeout())],
+  [
+    'a 422 with the service message',
+    () =>
+      throughClient(
+        requestFailure({ status: 422, data: { message: 'Geçersiz istek.' } }, status(422)),
+      ),
+  ],
+  [
+    'a 404 whose body has no message',
+    () => throughClient(requestFailure({ status: 404, data: { errors: {} } }, status(404))),
+  ],
+  [
+    'a 500 with an HTML page',
+    () => throughClient(requestFailure({ status: 500, data: '<html>hata</html>' }, status(500))),
+  ],
+  [
+    'a 503 with the service message',
+    () =>
+      throughClient(
+        requestFailure({ status: 503, data: { message: 'Bakım çalışması var.' } }, status(503)),
+      ),
+  ],
+  ['an answer of the wrong shape', 'wrong shape'],
+  [
+    'an expired session',
+    () =>
+      withAttachedError(
+        requestFailure({ status: 401, data: { message: 'Unauthenticated.' } }, status(401)),
+        SessionExpiredException.instance,
+      ),
+  ],
+];
+
+// ---- The screens that load data, each with its data source faked ----
+
+type Load = () => Promise<never>;
+
+interface LoadingScreen {
+  /** The screen with its data source failing by `load`. */
+  render(load: Load): { overrides: Override[]; ui: ReactElement; open?: () => Promise<void> };
+  /** The screen's own reader given an answer of the wrong shape: it throws its FormatError. */
+  readWrongShape(): unknown;
+  /** The error view's text. */
+  title: string;
+  /** Whether the error view offers "Tekrar Dene" (the profile leaves that to the dashboard). */
+  retries: boolean;
+}
+
+/** An endpoint client whose fetch is `parts.fetch`; the screens call nothing else of it here. */
+const fake = <T,>(parts: { fetch: Load }) => parts as unknown as T;
+
+/** Opens the tenants page, as the dashboard's quick action does. */
+function TenantsOpener() {
+  const open = useOpenTenantsPage();
+  return <Button title="Kiracıları aç" onPress={open} />;
+}
+
+const pressOpener = async () => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kiracıları aç' })));
+};
+
+const tenant = new TenantUnitItem(501, 'Elif Şahin', '05321234567', 112, 'A', '12', 250.5);
+
+const SCREENS: [name: string, screen: LoadingScreen][] = [
+  [
+    'the resident dashboard',
+    {
+      render: (load) => ({
+        overrides: [
+          overrideProvider(residentDashboardRepositoryProvider, load),
+          authRepositoryOverride(),
+        ],
+        ui: <ResidentDashboardPage />,
+      }),
+      readWrongShape: () =>
+        parseResidentDashboardAnswer({ data: { balance: { aidat_debt: '5' } } }),
+      title: 'Veriler yüklenemedi',
+      retries: true,
+    },
+  ],
+  [
+    'the dues',
+    {
+      render: (load) => ({
+        overrides: [
+          overrideProvider(residentDuesApiProvider, fake<ResidentDuesApi>({ fetch: load })),
+          overrideProvider(serviceBaseUrlProvider, 'https://yapora.example'),
+        ],
+        ui: <ResidentDuesPage />,
+      }),
+      readWrongShape: () => parseResidentDuesAnswer({ debts: [{ id: 7, title: 'Aidat' }] }),
+      title: 'Veriler yüklenemedi',
+      retries: true,
+    },
+  ],
+  [
+    'the announcements',
+    {
+      render: (load) => ({
+        overrides: [
+          overrideProvider(
+            residentAnnouncementsApiProvider,
+            fake<ResidentAnnouncementsApi>({ fetch: load }),
+          ),
+        ],
+        ui: <ResidentAnnouncementsPage />,
+      }),
+      readWrongShape: () => parseResidentAnnouncementsAnswer({ announcements: [{ title: 5 }] }),
+      title: 'Duyurular yüklenemedi',
+      retries: true,
+    },
+  ],
+  [
+    'the account statement',
+    {
+      render: (load) => ({
+        overrides: [
+          overrideProvider(accountStatementApiProvider, fake<AccountStatementApi>({ fetch: load })),
+          overrideProvider(serviceBaseUrlProvider, 'https://yapora.example'),
+        ],
+        ui: <ResidentAccountStatementPage />,
+      }),
+      readWrongShape: () =>
+        parseAccountStatementAnswer({ success: true, data: { transactions: 'yok' } }),
+      title: 'Bağlantı hatası',
+      retries: true,
+    },
+  ],
+  [
+    'the collections',
+    {
+      render: (load) => ({
+        overrides: [
+          overrideProvider(collectionsApiProvider, fake<CollectionsApi>({ fetch: load })),
+          overrideProvider(serviceBaseUrlProvider, 'https://yapora.example'),
+        ],
+        ui: <ResidentCollectionsPage />,
+      }),
+      readWrongShape: () => parseCollectionsAnswer({ success: true, data: { total: '5' } }),
+      title: 'Bağlantı hatası',
+      retries: true,
+    },
+  ],
+  [
+    'the profile',
+    {
+      render: (load) => ({
+        overrides: [
+          overrideProvider(residentDashboardRepositoryProvider, load),
+          authRepositoryOverride(),
+        ],
+        ui: <ResidentProfilePage />,
+      }),
+      readWrongShape: () => parseResidentDashboardAnswer({ contact: { full_name: 7 } }),
+      title: 'Profil yüklenemedi',
+      retries: false,
+    },
+  ],
+  [
+    'the tenants',
+    {
+      render: (load) => ({
+        overrides: [overrideProvider(tenantsRepositoryProvider, load)],
+        ui: <TenantsOpener />,
+        open: pressOpener,
+      }),
+      readWrongShape: () => parseTenantsAnswer({ success: true, data: [{ tenant_id: '501' }] }),
+      title: 'Veriler yüklenemedi',
+      retries: true,
+    },
+  ],
+  [
+    "a tenant's dues",
+    {
+      render: (load) => ({
+        overrides: [
+          overrideProvider(tenantsRepositoryProvider, async () => [tenant]),
+          overrideProvider(tenantDuesRepositoryProvider, load),
+        ],
+        ui: <TenantsOpener />,
+        open: async () => {
+          await pressOpener();
+          const card = await screen.findByRole('button', { name: /Elif Şahin/ });
+          await act(async () => fireEvent.press(card));
+        },
+      }),
+      readWrongShape: () => parseTenantDuesAnswer({ success: true, data: { dues: {} } }),
+      title: 'Veriler yüklenemedi',
+      retries: true,
+    },
+  ],
+  [
+    'the administrator dashboard',
+    {
+      render: (load) => ({
+        overrides: [
+          overrideProvider(adminDashboardRepositoryProvider, load),
+          authRepositoryOverride(),
+        ],
+        ui: <AdminDashboardPage />,
+      }),
+      readWrongShape: () => parseAdminDashboardAnswer({ pending_tickets: '3' }),
+      title: 'Yönetici paneli verileri alınamadı. Lütfen tekrar deneyin.',
+      retries: true,
+    },
+  ],
+  [
+    'the administrator announcements',
+    {
+      render: (load) => ({
+        overrides: [
+          overrideProvider(
+            adminAnnouncementsApiProvider,
+            fake<AdminAnnouncementsApi>({ fetch: load }),
+          ),
+        ],
+        ui: <AdminAnnouncementsPage />,
+      }),
+      readWrongShape: () => parseAdminAnnouncementsAnswer({ data: [{ title: 1 }] }),
+      title: 'Duyurular yüklenemedi. Lütfen tekrar deneyin.',
+      retries: true,
+    },
+  ],
+];
+
+/** Every text on screen, hidden ones included. */
+function screenTexts(): string[] {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node !== null && typeof node === 'object' && 'children' in node) {
+      walk((node as { children: unknown }).children);
+    }
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
+/** Words a user must never read: class names and what a program prints of a value. */
+const PROGRAM_TEXT =
+  /TypeError|RangeError|AxiosError|FormatError|ApiException|SessionExpired|Error:|undefined|\[object/;
+
+/** What `read` throws. */
+function catchFailure(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the answer of the wrong shape was read');
+}
+
+const cases = SCREENS.flatMap(([screenName, loading]) =>
+  FAILURES.map(([failureName, failure]) => [screenName, failureName, loading, failure] as const),
+);
+
+describe('a screen whose data fails to load', () => {
+  it.each(cases)('%s shows its error view for %s', async (_screen, _failure, loading, failure) => {
+    if (failure === 'wrong shape') expect(loading.readWrongShape).toThrow(FormatError);
+    const load = jest.fn(async (): Promise<never> => {
+      throw failure === 'wrong shape' ? catchFailure(loading.readWrongShape) : failure();
+    });
+    const { overrides, ui, open } = loading.render(load);
+    renderWithApp(<SafeAreaProvider initialMetrics={phoneMetrics}>{ui}</SafeAreaProvider>, {
+      overrides,
+    });
+    // Data sources start loading as their providers are made, which may be during the render.
+    await pass(50);
+    await open?.();
+
+    expect(await screen.findByText(loading.title)).toBeTruthy();
+    const texts = screenTexts();
+    expect(texts.filter((text) => PROGRAM_TEXT.test(text))).toEqual([]);
+
+    const retry = screen.queryByRole('button', { name: 'Tekrar Dene' });
+    if (!loading.retries) {
+      expect(retry).toBeNull();
+      return;
+    }
+    expect(retry).not.toBeNull();
+    const calls = load.mock.calls.length;
+    await act(async () => fireEvent.press(retry!));
+    await pass(25);
+    expect(load.mock.calls.length).toBeGreaterThan(calls);
+    expect(await screen.findByText(loading.title)).toBeTruthy();
+  });
+});
