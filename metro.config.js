@@ -17,9 +17,24 @@ if (!fs.existsSync(envFile)) {
 }
 const upstream = config.resolver.resolveRequest;
 
+// On the web the icon set is loaded after the first screen rather than with it (see the file).
+// react-native-paper asks for it under both names (Expo maps the second to the first).
+const ICON_SET_NAMES = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const lazyIconSet = path.join(__dirname, 'src/core/ui/icons/lazy-material-community-icons.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'yapora-env-file') {
     return { type: 'sourceFile', filePath: envFile };
+  }
+  if (
+    platform === 'web' &&
+    ICON_SET_NAMES.includes(moduleName) &&
+    context.originModulePath !== lazyIconSet
+  ) {
+    return { type: 'sourceFile', filePath: lazyIconSet };
   }
   return upstream
     ? upstream(context, moduleName, platform)

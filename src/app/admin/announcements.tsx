@@ -1,1 +1,3 @@
-export { AdminAnnouncementsPage as default } from '@/features/admin/presentation/announcements/admin-announcements-page';
+import { adminScreens } from '@/features/admin/presentation/lazy-screens';
+
+export default adminScreens.announcements;

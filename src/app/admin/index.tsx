@@ -1,1 +1,3 @@
-export { AdminDashboardPage as default } from '@/features/admin/presentation/dashboard/admin-dashboard-page';
+import { adminScreens } from '@/features/admin/presentation/lazy-screens';
+
+export default adminScreens.dashboard;

@@ -1,1 +1,3 @@
-export { ResidentAccountStatementPage as default } from '@/features/resident/presentation/statement/resident-account-statement-page';
+import { residentScreens } from '@/features/resident/presentation/lazy-screens';
+
+export default residentScreens.accountStatement;

@@ -1,1 +1,3 @@
-export { ResidentAnnouncementsPage as default } from '@/features/resident/presentation/announcements/resident-announcements-page';
+import { residentScreens } from '@/features/resident/presentation/lazy-screens';
+
+export default residentScreens.announcements;

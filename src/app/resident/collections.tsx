@@ -1,1 +1,3 @@
-export { ResidentCollectionsPage as default } from '@/features/resident/presentation/collections/resident-collections-page';
+import { residentScreens } from '@/features/resident/presentation/lazy-screens';
+
+export default residentScreens.collections;

@@ -1,1 +1,3 @@
-export { ResidentDuesPage as default } from '@/features/resident/presentation/dues/resident-dues-page';
+import { residentScreens } from '@/features/resident/presentation/lazy-screens';
+
+export default residentScreens.dues;

@@ -1,1 +1,3 @@
-export { ResidentHomePage as default } from '@/features/resident/presentation/dashboard/resident-home-page';
+import { residentScreens } from '@/features/resident/presentation/lazy-screens';
+
+export default residentScreens.home;

@@ -1,1 +1,3 @@
-export { ResidentProfilePage as default } from '@/features/resident/presentation/profile/resident-profile-page';
+import { residentScreens } from '@/features/resident/presentation/lazy-screens';
+
+export default residentScreens.profile;

@@ -1,1 +1,3 @@
-export { ResidentSettingsPage as default } from '@/features/resident/presentation/settings/resident-settings-page';
+import { residentScreens } from '@/features/resident/presentation/lazy-screens';
+
+export default residentScreens.settings;
