@@ -4,6 +4,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import net from 'node:net';
 import path from 'node:path';
 
+import { writeServiceWorker } from './offline-shell';
+
 export const repoRoot = path.resolve(__dirname, '..');
 
 const READY_PATTERN = /^SANDBOX_READY (\S+)/m;
@@ -27,7 +29,10 @@ export function runCommand(
   });
 }
 
-/** Builds the web export into `outputDir`; `env` may name another environment file. */
+/**
+ * Builds the web export into `outputDir`, with the service worker that keeps its shell; `env`
+ * may name another environment file.
+ */
 export async function buildWebExport(outputDir: string, env: NodeJS.ProcessEnv = process.env) {
   const code = await runCommand(
     'npx',
@@ -35,6 +40,7 @@ export async function buildWebExport(outputDir: string, env: NodeJS.ProcessEnv =
     { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   );
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  await writeServiceWorker(path.resolve(repoRoot, outputDir));
 }
 
 /** A port that was free a moment ago: the kernel picks it for a listener that is closed at once. */
