@@ -3,16 +3,20 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from './server';
-import { lookupStaticFile } from './static-files';
+import { acceptsGzip, lookupStaticFile } from './static-files';
 
 // A built web app next to a file that must stay out of reach.
 let outside: string;
 let webDir: string;
 let app: FastifyInstance;
+
+const LARGE_SCRIPT = 'export const greeting = "Merhaba";\n'.repeat(2_000);
+const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]);
 
 beforeAll(() => {
   outside = mkdtempSync(path.join(tmpdir(), 'sandbox-static-'));
@@ -21,6 +25,8 @@ beforeAll(() => {
   mkdirSync(path.join(webDir, 'docs'));
   writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>Yapora</title>');
   writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1);');
+  writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'large-3c4d.js'), LARGE_SCRIPT);
+  writeFileSync(path.join(webDir, 'logo.png'), PNG_BYTES);
   writeFileSync(path.join(webDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
   writeFileSync(path.join(webDir, 'metadata.json'), '{}');
   writeFileSync(path.join(webDir, 'docs', 'index.html'), '<p>docs</p>');
@@ -108,6 +114,74 @@ describe('static web app', () => {
   it('does not answer other methods with the app', async () => {
     const response = await app.inject({ method: 'POST', url: '/resident/dues' });
     expect(response.statusCode).toBe(404);
+  });
+});
+
+describe('gzip', () => {
+  const getWith = (url: string, acceptEncoding?: string) =>
+    app.inject({
+      method: 'GET',
+      url,
+      headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+    });
+
+  it.each([
+    ['/_expo/static/js/large-3c4d.js', LARGE_SCRIPT],
+    ['/', '<!DOCTYPE html><title>Yapora</title>'],
+    ['/resident/dues', '<!DOCTYPE html><title>Yapora</title>'],
+    ['/metadata.json', '{}'],
+  ])('sends %s gzipped to a browser that accepts it', async (url, text) => {
+    const response = await getWith(url, 'gzip, deflate, br, zstd');
+    expect(response.headers['content-encoding']).toBe('gzip');
+    expect(response.headers.vary).toContain('Accept-Encoding');
+    expect(gunzipSync(response.rawPayload).toString('utf8')).toBe(text);
+  });
+
+  it('sends a large script in far fewer bytes, and the same bytes again on the next request', async () => {
+    const first = await getWith('/_expo/static/js/large-3c4d.js', 'gzip');
+    const second = await getWith('/_expo/static/js/large-3c4d.js', 'gzip');
+    expect(first.rawPayload.length).toBeLessThan(LARGE_SCRIPT.length / 10);
+    expect(second.rawPayload.equals(first.rawPayload)).toBe(true);
+  });
+
+  it('sends the new text of a file rewritten after it was sent', async () => {
+    const file = path.join(webDir, 'rebuilt.js');
+    writeFileSync(file, 'console.log("first build");');
+    await getWith('/rebuilt.js', 'gzip');
+    writeFileSync(file, 'console.log("the second build");');
+    const response = await getWith('/rebuilt.js', 'gzip');
+    expect(gunzipSync(response.rawPayload).toString('utf8')).toBe(
+      'console.log("the second build");',
+    );
+  });
+
+  it.each([undefined, 'identity', 'br', 'gzip;q=0', 'deflate, gzip; q=0.000'])(
+    'sends the plain text when Accept-Encoding is %p',
+    async (acceptEncoding) => {
+      const response = await getWith('/_expo/static/js/large-3c4d.js', acceptEncoding);
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.body).toBe(LARGE_SCRIPT);
+    },
+  );
+
+  it('leaves images as they are', async () => {
+    const response = await getWith('/logo.png', 'gzip');
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.rawPayload.equals(PNG_BYTES)).toBe(true);
+  });
+
+  it.each([
+    ['gzip', true],
+    ['GZIP;q=0.5', true],
+    ['br;q=1, gzip;q=0.1', true],
+    ['*', true],
+    ['*;q=0', false],
+    ['gzip;q=0, *', false],
+    ['br, *;q=0.2', true],
+    ['x-gzip', false],
+    ['', false],
+  ])('reads Accept-Encoding %p as gzip allowed: %p', (header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
   });
 });
 

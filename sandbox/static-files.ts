@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -73,6 +75,36 @@ export async function lookupStaticFile(webDir: string, url: string): Promise<Sta
   return { kind: 'missing' };
 }
 
+/** Text files are sent gzipped to a client that accepts it, as a web server in front would. */
+const COMPRESSED_TYPES = ['text/html', 'text/javascript', 'text/css', 'application/json'];
+
+const gzipped = promisify(gzip);
+
+/** Whether the Accept-Encoding header admits gzip (a q of 0 refuses it). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  let star: boolean | undefined;
+  for (const part of text.split(',')) {
+    const [name = '', ...parameters] = part.trim().toLowerCase().split(';');
+    const q = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m !== null);
+    const allowed = q === undefined || Number(q[1]) > 0;
+    if (name.trim() === 'gzip') return allowed;
+    if (name.trim() === '*') star = allowed;
+  }
+  return star ?? false;
+}
+
+/** The gzip form of each file, kept while the file's size and time stay the same. */
+const gzipCache = new Map<string, { stamp: string; body: Buffer }>();
+
+async function gzipOf(file: string, stamp: string, body: Buffer): Promise<Buffer> {
+  const cached = gzipCache.get(file);
+  if (cached !== undefined && cached.stamp === stamp) return cached.body;
+  const compressed = await gzipped(body);
+  gzipCache.set(file, { stamp, body: compressed });
+  return compressed;
+}
+
 export async function serveStatic(
   webDir: string,
   request: FastifyRequest,
@@ -88,11 +120,20 @@ export async function serveStatic(
       return reply.code(404).send({ message: 'Bulunamadı.' });
     case 'file': {
       const type = contentTypeOf(found.file);
-      return reply
+      const info = await stat(found.file);
+      const body = await readFile(found.file);
+      reply
         .code(200)
         .type(type)
-        .header('cache-control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=0')
-        .send(await readFile(found.file));
+        .header('cache-control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=0');
+      if (!COMPRESSED_TYPES.some((compressed) => type.startsWith(compressed))) {
+        return reply.send(body);
+      }
+      reply.header('vary', 'Accept-Encoding');
+      if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(body);
+      return reply
+        .header('content-encoding', 'gzip')
+        .send(await gzipOf(found.file, `${info.size}:${info.mtimeMs}`, body));
     }
   }
 }

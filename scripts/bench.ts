@@ -1,10 +1,16 @@
-// Benchmark of the dues list for 50, 500 and 5,000 dues. In node: reading one answer of the
-// dues endpoint and showing the cached list (median of several runs). In Chromium, on the web
-// export served by a sandbox of its own: the time from tapping "Aidatlar" on the resident
-// dashboard to the first due card, for a user whose device holds no cached list yet.
-//   npm run bench [-- --reuse-build] [--node-only] [--runs N] [--browser-runs N]
-// --reuse-build serves the web export of an earlier bench run when there is one (it was built
-// for a fixed port); the numbers are printed as Markdown tables.
+// Benchmarks, printed as Markdown tables.
+// dues: the dues list for 50, 500 and 5,000 dues. In node: reading one answer of the dues
+// endpoint and showing the cached list (median of several runs). In Chromium, on the web export
+// served by a sandbox of its own: the time from tapping "Aidatlar" on the resident dashboard to
+// the first due card, for a user whose device holds no cached list yet.
+// startup: the app's start-up side by side with a hello-world app (scripts/bench-startup.ts).
+//   npm run bench [-- --only dues|startup] [--reuse-build] [--node-only] [--runs N]
+//                 [--browser-runs N] [--visits N] [--lighthouse-runs N] [--write-doc]
+// Without --only both run, on one web export of the app. --reuse-build serves the exports of an
+// earlier bench run when they are complete (the app's was built for a fixed port). Dues:
+// --node-only runs only its node part (and no start-up), --runs N and --browser-runs N set its
+// runs. Start-up: --visits N (default 7) and --lighthouse-runs N (default 3, 0 skips
+// Lighthouse) set its runs, and --write-doc keeps its tables in docs/performance.md.
 
 import os from 'node:os';
 import path from 'node:path';
@@ -30,6 +36,7 @@ import {
 import type { ResidentDuesPageResult } from '../src/features/resident/domain/models/resident-due';
 import { MemoryBoxStore } from '../src/yp-core/storage/box-store';
 
+import { median, startupBench } from './bench-startup';
 import { repoRoot, SandboxBuild, startSandbox } from './processes';
 
 const SIZES = [50, 500, 5_000] as const;
@@ -37,32 +44,49 @@ const WARM_UP_RUNS = 3;
 const webBuild = new SandboxBuild(path.join(repoRoot, '.e2e-bench-build'), 'bench');
 
 interface Options {
+  only: 'dues' | 'startup' | null;
   reuseBuild: boolean;
   nodeOnly: boolean;
   runs: number;
   browserRuns: number;
+  visits: number;
+  lighthouseRuns: number;
+  writeDoc: boolean;
 }
 
 function readOptions(args: readonly string[]): Options {
-  const number = (flag: string, fallback: number): number => {
+  const number = (flag: string, fallback: number, least = 1): number => {
     const index = args.indexOf(flag);
     if (index === -1) return fallback;
     const value = Number(args[index + 1]);
-    if (!Number.isInteger(value) || value < 1) throw new Error(`${flag} needs a whole number ≥ 1`);
+    if (!Number.isInteger(value) || value < least) {
+      throw new Error(`${flag} needs a whole number ≥ ${least}`);
+    }
     return value;
   };
+  const onlyIndex = args.indexOf('--only');
+  const only = onlyIndex === -1 ? null : args[onlyIndex + 1];
+  if (only !== null && only !== 'dues' && only !== 'startup') {
+    throw new Error('--only needs "dues" or "startup"');
+  }
   return {
+    only,
     reuseBuild: args.includes('--reuse-build'),
     nodeOnly: args.includes('--node-only'),
     runs: number('--runs', 15),
     browserRuns: number('--browser-runs', 5),
+    visits: number('--visits', 7),
+    lighthouseRuns: number('--lighthouse-runs', 3, 0),
+    writeDoc: args.includes('--write-doc'),
   };
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+/** The port of the app's web export for the bench sandbox: built once per run. */
+let appWebPort: Promise<number> | undefined;
+function appWeb(reuseBuild: boolean): Promise<number> {
+  appWebPort ??= (async () =>
+    (reuseBuild ? webBuild.previousPort() : null) ?? (await webBuild.build()))();
+  return appWebPort;
 }
 
 const ms = (value: number): string => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
@@ -239,7 +263,7 @@ async function visitDues(browser: Browser, base: string): Promise<Visit> {
 }
 
 async function browserBench(options: Options): Promise<BrowserRow[]> {
-  const port = (options.reuseBuild ? webBuild.previousPort() : null) ?? (await webBuild.build());
+  const port = await appWeb(options.reuseBuild);
   const sandbox = await startSandbox(['--port', String(port), '--web-dir', webBuild.webDir]);
   // The sign-in helpers address the sandbox through the context's base address.
   process.env.E2E_BASE_URL = sandbox.baseUrl;
@@ -273,8 +297,7 @@ async function browserBench(options: Options): Promise<BrowserRow[]> {
   }
 }
 
-async function main(): Promise<void> {
-  const options = readOptions(process.argv.slice(2));
+async function duesBench(options: Options): Promise<void> {
   const cpu = os.cpus()[0]?.model.trim() ?? 'unknown CPU';
   process.stdout.write(
     `Dues benchmark, ${new Date().toISOString().slice(0, 10)}, node ${process.version}, ${cpu}\n\n`,
@@ -312,6 +335,15 @@ async function main(): Promise<void> {
       '',
     ].join('\n') + '\n',
   );
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
+  if (options.only !== 'startup') await duesBench(options);
+  if (options.only !== 'dues' && !options.nodeOnly) {
+    const port = await appWeb(options.reuseBuild);
+    await startupBench(options, { port, webDir: webBuild.webDir });
+  }
 }
 
 main().then(
