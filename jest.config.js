@@ -10,6 +10,46 @@ const shared = {
   },
 };
 
+const uiTransformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@material|react-native-paper|react-native-vector-icons|standard-navigation))',
+  '/node_modules/react-native-reanimated/plugin/',
+];
+
+// The screen tests run on iOS and on Android, each under jest-expo's preset for it: modules
+// resolve to their platform file (`x.ios.ts`, `x.native.ts`) and `Platform.OS` is that
+// platform's, so a platform file that breaks fails there. A test of one platform's code is named
+// for it: `x.native.test.tsx` runs on iOS and Android, `x.ios.test.tsx` and `x.android.test.tsx`
+// on that one only.
+function nativeUiProject(platform, otherPlatformTests) {
+  return {
+    ...shared,
+    displayName: `ui-${platform}`,
+    preset: `jest-expo/${platform}`,
+    testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    testPathIgnorePatterns: ['/node_modules/', otherPlatformTests.source],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup-ui.js'],
+    transformIgnorePatterns: uiTransformIgnorePatterns,
+  };
+}
+
+// The web under jest-expo's web preset: jsdom, `x.web.tsx` files, and react-native-web, which
+// draws DOM elements (`div`, `button`). React Native Testing Library finds texts, roles and
+// switches only among React Native's own host components, so a screen test written with it
+// cannot drive a screen drawn by react-native-web: this project runs the `x.web.test.tsx` files,
+// tests of web modules, and the browser tests (e2e) cover the screens on the web.
+const webUiProject = {
+  ...shared,
+  displayName: 'ui-web',
+  preset: 'jest-expo/web',
+  // The React Native preset maps `react-native` to React Native itself ahead of jest-expo's
+  // react-native-web alias; the alias comes first here, so that modules Jest does not transform
+  // (the testing library) see the same react-native as the app.
+  moduleNameMapper: { '^react-native$': 'react-native-web', ...shared.moduleNameMapper },
+  testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup-ui.js'],
+  transformIgnorePatterns: uiTransformIgnorePatterns,
+};
+
 module.exports = {
   // Sets the time zone before any worker starts (see the file).
   globalSetup: '<rootDir>/jest.global-setup.js',
@@ -22,17 +62,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transformIgnorePatterns: ['/node_modules/(?!(axios|@material)/)'],
     },
-    {
-      ...shared,
-      displayName: 'ui',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup-ui.js'],
-      transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@material|react-native-paper|react-native-vector-icons|standard-navigation))',
-        '/node_modules/react-native-reanimated/plugin/',
-      ],
-    },
+    nativeUiProject('ios', /\.(web|android)\.test\.tsx$/),
+    nativeUiProject('android', /\.(web|ios)\.test\.tsx$/),
+    webUiProject,
     {
       cacheDirectory,
       displayName: 'sandbox',

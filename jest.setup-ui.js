@@ -25,11 +25,35 @@ for (const name of [
 }
 void ReactNative.Animated.View;
 void ReactNative.Animated.Text;
-ReactNative.findNodeHandle(null);
+// (On the web react-native is react-native-web, whose exports are plain modules, and which has
+// no findNodeHandle.)
+if (ReactNative.Platform.OS !== 'web') ReactNative.findNodeHandle(null);
 
 // An icon draws an empty text until its font has loaded, and sets its state when the load
 // resolves: outside any act() of the test that drew it, and at a moment that depends on the
 // machine. The app's one icon font is loaded before the tests, so icons draw their glyph at once.
+// On the web the font loads as it does in a browser: an @font-face rule in the page, which the
+// CSS Font Loading API reports loaded. jsdom has no such API, and every asset is module 1 in
+// tests, which only jest-expo's native presets put in the asset registry: on the web the font
+// file is registered as asset 1 and the API answers at once.
+if (ReactNative.Platform.OS === 'web') {
+  // The testing library draws with react-test-renderer, as on iOS and Android, where React
+  // Native's Jest setup marks the environment so (no deprecation warning, the same roots).
+  globalThis.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+  Object.defineProperty(document, 'fonts', {
+    value: { load: (font) => Promise.resolve([font]) },
+  });
+  const { registerAsset } = require('react-native/Libraries/Image/AssetRegistry');
+  const id = registerAsset({
+    httpServerLocation: '/assets',
+    name: 'material-community',
+    type: 'ttf',
+    scales: [1],
+    fileHashes: ['md5'],
+    hash: 'md5',
+  });
+  if (id !== 1) throw new Error(`The font was registered as asset ${id}, not as asset 1.`);
+}
 const { MaterialCommunityIcons } = require('@expo/vector-icons');
 
 beforeAll(() => MaterialCommunityIcons.loadFont());

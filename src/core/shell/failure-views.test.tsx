@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import type { ReactElement } from 'react';
-import { Button } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
@@ -153,7 +153,11 @@ const fake = <T,>(parts: { fetch: Load }) => parts as unknown as T;
 /** Opens the tenants page, as the dashboard's quick action does. */
 function TenantsOpener() {
   const open = useOpenTenantsPage();
-  return <Button title="Kiracıları aç" onPress={open} />;
+  return (
+    <Pressable accessibilityRole="button" onPress={open}>
+      <Text>Kiracıları aç</Text>
+    </Pressable>
+  );
 }
 
 const pressOpener = async () => {

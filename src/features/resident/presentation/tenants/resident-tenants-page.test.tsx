@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Button } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/palette';
@@ -37,7 +37,11 @@ const duesAnswer = (data: Record<string, unknown>) =>
 
 function Opener() {
   const open = useOpenTenantsPage();
-  return <Button title="Aç" onPress={open} />;
+  return (
+    <Pressable accessibilityRole="button" onPress={open}>
+      <Text>Aç</Text>
+    </Pressable>
+  );
 }
 
 function renderTenants(
