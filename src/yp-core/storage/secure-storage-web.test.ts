@@ -38,3 +38,31 @@ describe('web secure storage without IndexedDB', () => {
     expect(await token.getItem('auth_token')).toBeNull();
   });
 });
+
+describe('web secure storage before anything is stored', () => {
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+    delete (globalThis as { indexedDB?: unknown }).indexedDB;
+  });
+
+  it('answers an empty slot without opening the key database, and opens it to store', async () => {
+    installLocalStorage();
+    let opened = 0;
+    Object.assign(globalThis, {
+      indexedDB: {
+        open: () => {
+          opened += 1;
+          throw new Error('this browser keeps no key');
+        },
+      },
+    });
+    const token = openSecureStorage('token');
+
+    expect(await token.getItem('auth_token')).toBeNull();
+    expect(opened).toBe(0);
+
+    await token.setItem('auth_token', 'stored');
+    expect(opened).toBe(1);
+    expect(await token.getItem('auth_token')).toBe('stored');
+  });
+});

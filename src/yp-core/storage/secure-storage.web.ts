@@ -60,6 +60,9 @@ export function openSecureStorage(configuration: SecureConfiguration): SecureSto
 
   return {
     async getItem(name) {
+      // Nothing was ever stored before the key is first needed (every store asks for it), so a
+      // visitor who never signed in starts without opening the key database.
+      if (key === null && localStorage.getItem(slot(name)) === null) return null;
       const sealing = await cryptoKey();
       if (sealing === null) return memory.get(name) ?? null;
       const stored = localStorage.getItem(slot(name));
