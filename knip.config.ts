@@ -15,7 +15,7 @@ const config: KnipConfig = {
     'e2e/**/*.test.ts',
     'jest.e2e.config.js',
     // metro.config.js puts it in place of the icon set on the web.
-    'src/core/ui/icons/lazy-material-community-icons.tsx',
+    'src/core/ui/icons/web-icon-set.tsx',
   ],
   project: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts', '*.js'],
   // The environment file is bundled as a module of its own (metro.config.js, jest.config.js).

@@ -17,13 +17,13 @@ if (!fs.existsSync(envFile)) {
 }
 const upstream = config.resolver.resolveRequest;
 
-// On the web the icon set is loaded after the first screen rather than with it (see the file).
+// On the web the icons come from a font of only the glyphs the app uses (see the file).
 // react-native-paper asks for it under both names (Expo maps the second to the first).
 const ICON_SET_NAMES = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
-const lazyIconSet = path.join(__dirname, 'src/core/ui/icons/lazy-material-community-icons.tsx');
+const webIconSet = path.join(__dirname, 'src/core/ui/icons/web-icon-set.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'yapora-env-file') {
@@ -32,9 +32,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     ICON_SET_NAMES.includes(moduleName) &&
-    context.originModulePath !== lazyIconSet
+    context.originModulePath !== webIconSet
   ) {
-    return { type: 'sourceFile', filePath: lazyIconSet };
+    return { type: 'sourceFile', filePath: webIconSet };
   }
   return upstream
     ? upstream(context, moduleName, platform)

@@ -70,8 +70,8 @@ export async function writeServiceWorker(outputDir: string): Promise<void> {
       // that matches nothing).
       '{index.html,favicon.ico,_expo/static/css/**/*.css}',
       '_expo/static/js/**/*.js',
-      // The icon font of Paper and the app; the bundled fonts of the other icon sets are unused.
-      'assets/**/MaterialCommunityIcons.*.ttf',
+      // The icon font of Paper and the app (the glyphs they use).
+      'assets/**/yapora-icons.*.ttf',
     ],
     globIgnores: lazyChunks,
     // The entry bundle is larger than Workbox's default limit of 2 MB.
