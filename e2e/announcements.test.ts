@@ -49,9 +49,10 @@ async function setReadFails(enabled: boolean): Promise<void> {
   if (!response.ok) throw new Error(`sandbox announcements-read-fails answered ${response.status}`);
 }
 
-const card = (page: Page, name: string): Locator =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const unreadCard = (page: Page, title: string) => card(page, `YENİ, ${title}`);
+/** A card by its title: a card is named by what it shows (date, "YENİ", title and text). */
+const card = (page: Page, title: string): Locator =>
+  page.getByRole('button', { name: title }).filter({ visible: true });
+const unreadCard = (page: Page, title: string) => card(page, title).filter({ hasText: 'YENİ' });
 const detailPage = (page: Page, title: string) =>
   page.getByRole('dialog', { name: title, exact: true });
 

@@ -2,6 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppEnvironment } from '@/core/config/app-environment';
 import { Container } from '@/core/di/container';
+import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
+import { AuthToken } from '@/features/auth/domain/models/auth-token';
+import { AuthStorage } from '@/shared/services/auth-storage';
+import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import { startApp } from './startup';
 
@@ -53,13 +57,35 @@ describe('RootLayout', () => {
 
 describe('startApp', () => {
   it('loads the environment and makes the container for a good file', async () => {
-    const container = await startApp(async () =>
-      JSON.stringify({ apiBaseUrl: 'https://api.example.test', firebaseProjectId: 'p' }),
+    const container = await startApp(
+      async () =>
+        JSON.stringify({ apiBaseUrl: 'https://api.example.test', firebaseProjectId: 'p' }),
+      () => new MemorySecureStorage(),
     );
 
     expect(container).toBeInstanceOf(Container);
     expect(AppEnvironment.instance.apiBaseUrl).toBe('https://api.example.test');
     expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('restores the stored login before it settles, so the first render knows who is signed in', async () => {
+    const storage = new MemorySecureStorage();
+    await new AuthStorage(storage).saveToken(
+      AuthToken.fromJson({
+        access_token: 'stored-access',
+        refresh_token: 'stored-refresh',
+        expires_at: '2099-01-01T00:00:00Z',
+        role: 'resident',
+      }),
+    );
+
+    const container = await startApp(
+      async () =>
+        JSON.stringify({ apiBaseUrl: 'https://api.example.test', firebaseProjectId: 'p' }),
+      () => storage,
+    );
+
+    expect(container?.read(loginControllerProvider).state.token?.accessToken).toBe('stored-access');
   });
 
   it.each<[string, () => Promise<string>, string]>([

@@ -1,14 +1,14 @@
-import { Stack } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { palette } from '@/core/config/palette';
 import type { Container } from '@/core/di/container';
+import { schemeColours, type SchemeColours } from '@/core/config/palette';
+import { useAppColors } from '@/core/ui/app-colors';
 import { AppProviders } from '@/core/ui/app-providers';
-import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
+import { PageFrame } from '@/core/ui/page-frame';
 
 import { AppLockGate } from './app-lock-gate';
 import { useAppForeground } from './use-app-foreground';
@@ -16,63 +16,60 @@ import { useRouteGuard } from './use-route-guard';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/**
- * Restores the stored login once per run. A stored record that makes no token leaves the
- * user signed out; the record stays until the next sign-in overwrites it.
- */
-function useRestoredSession(container: Container): boolean {
-  const [restored, setRestored] = useState(false);
-  useEffect(() => {
-    let active = true;
-    container
-      .read(loginControllerProvider)
-      .restoreSession()
-      .catch((error: unknown) => {
-        if (__DEV__) console.warn('The stored login could not be restored', error);
-      })
-      .finally(() => {
-        if (!active) return;
-        setRestored(true);
-        void SplashScreen.hideAsync().catch(() => undefined);
-      });
-    return () => {
-      active = false;
-    };
-  }, [container]);
-  return restored;
+function navigationTheme(base: Theme, colours: SchemeColours): Theme {
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colours.brandText,
+      background: colours.page,
+      card: colours.card,
+      text: colours.ink,
+      border: colours.divider,
+    },
+  };
 }
 
-function Shell({ restored }: { restored: boolean }) {
-  // Until the stored login is known the redirect waits, so that a reload keeps its place.
-  useRouteGuard(restored);
+/** The navigators' themes: every stack draws its screens on the scheme's page colour. */
+const NAVIGATION_THEMES = {
+  light: navigationTheme(DefaultTheme, schemeColours.light),
+  dark: navigationTheme(DarkTheme, schemeColours.dark),
+} as const;
+
+/** The splash screen (iOS, Android) goes once the root view, drawn with the login known, is up. */
+function useSplashHidden(): void {
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+}
+
+function Shell() {
+  // Start-up restored the stored login before this view was made (startup.ts), so the guard
+  // and the lock decide from the first render, and a reload keeps its place.
+  useRouteGuard(true);
+  const colours = useAppColors();
+  const dark = colours === schemeColours.dark;
   return (
-    <>
+    <ThemeProvider value={dark ? NAVIGATION_THEMES.dark : NAVIGATION_THEMES.light}>
       <StatusBar style="light" />
-      <AppLockGate restored={restored}>
-        <Stack screenOptions={{ headerShown: false, title: 'Yapora' }} />
+      <AppLockGate restored>
+        <PageFrame>
+          <Stack screenOptions={{ headerShown: false, title: 'Yapora' }} />
+        </PageFrame>
       </AppLockGate>
-      {/* The web has no native splash screen: a plain cover stands in for it. */}
-      {restored ? null : <View style={styles.cover} />}
-    </>
+    </ThemeProvider>
   );
 }
 
-/**
- * The root view: the app's providers, the router, the once-per-run session restore and the
- * lifecycle listener.
- */
+/** The root view: the app's providers, the router and the lifecycle listener. */
 export function YaporaApp({ container }: { container: Container }) {
-  const restored = useRestoredSession(container);
+  useSplashHidden();
   useAppForeground(container);
   return (
     <SafeAreaProvider>
       <AppProviders container={container}>
-        <Shell restored={restored} />
+        <Shell />
       </AppProviders>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: palette.page },
-});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { renderWithApp } from '@/test-utils/render';
 
@@ -104,4 +104,20 @@ describe('AppDialog', () => {
       expect(isOpen()).toBe(!back);
     },
   );
+
+  it('mounts no layer over the screen while closed, nor after it has closed', async () => {
+    await openDialog({ closable: true });
+    const layers = () => screen.UNSAFE_queryAllByType(Portal).length;
+    expect(layers()).toBe(1);
+
+    await pressBack();
+    await settle();
+    expect(isOpen()).toBe(false);
+    expect(layers()).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
+    await settle();
+    expect(isOpen()).toBe(true);
+    expect(layers()).toBe(1);
+  });
 });

@@ -2,11 +2,20 @@ import {
   Children,
   cloneElement,
   isValidElement,
+  useEffect,
+  useEffectEvent,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useFocusLayer } from './focus-layer';
@@ -22,6 +31,11 @@ export interface DialogLayerProps {
    */
   onBack?: () => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The layer fills a modal that is the dialog already (react-native-web's modal, named by the
+   * same title): the layer then only moves the focus, so that the dialog is not announced twice.
+   */
+  inModal?: boolean;
   children: ReactNode;
 }
 
@@ -30,9 +44,16 @@ export interface DialogLayerProps {
  * assistive tech, and in the browser the keyboard focus (taken on opening, kept inside, given
  * back on closing) and Escape as the back action. The dialogs and the pushed pages share it.
  */
-export function DialogLayer({ label, open, onBack, style, children }: DialogLayerProps) {
+export function DialogLayer({ label, open, onBack, style, inModal, children }: DialogLayerProps) {
   const layer = useRef<View>(null);
   useFocusLayer(layer, open, onBack);
+  if (inModal) {
+    return (
+      <View ref={layer} style={style}>
+        {children}
+      </View>
+    );
+  }
   return (
     <View ref={layer} role="dialog" aria-modal aria-label={label} style={style}>
       {children}
@@ -65,10 +86,25 @@ export function AppDialog({
   closesOnTapOutside = false,
   children,
 }: AppDialogProps) {
+  // Paper's dialog spans the window less its margins: on a wide window it keeps its own width.
+  const wide = useWindowDimensions().width > DIALOG_MAX_WIDTH + 2 * DIALOG_MARGIN;
+  // A mounted portal is a full-window layer even while its dialog is hidden (on the web an empty
+  // box over the page), so the portal is mounted only from opening until the fade-out has ended.
+  // The dialog is mounted hidden and shown from the next frame on, so that it fades in.
+  const [mounted, setMounted] = useState(visible);
+  const [entered, setEntered] = useState(false);
+  if (visible && !mounted) setMounted(true);
+  useEffect(() => {
+    if (!mounted) return undefined;
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+  if (!mounted) return null;
   return (
     <Portal>
       <Dialog
-        visible={visible}
+        visible={visible && entered}
+        style={wide ? styles.wide : undefined}
         dismissable={closesOnTapOutside && onBack !== undefined}
         dismissableBackButton={onBack !== undefined}
         onDismiss={onBack}
@@ -76,9 +112,26 @@ export function AppDialog({
         <_DialogBody label={label} open={visible} onBack={onBack}>
           {children}
         </_DialogBody>
+        <WhileDrawn
+          onHidden={() => {
+            if (visible) return;
+            setEntered(false);
+            setMounted(false);
+          }}
+        />
       </Dialog>
     </Portal>
   );
+}
+
+/**
+ * Drawn inside the dialog: Paper's dialog unmounts its content once it has faded out, and this
+ * part then reports it.
+ */
+function WhileDrawn({ onHidden }: { onHidden: () => void }) {
+  const report = useEffectEvent(onHidden);
+  useEffect(() => () => report(), []);
+  return null;
 }
 
 type Styled = ReactElement<{ style?: StyleProp<ViewStyle> }>;
@@ -101,4 +154,11 @@ function _DialogBody({ label, open, onBack, children }: Omit<DialogLayerProps, '
   );
 }
 
-const styles = StyleSheet.create({ firstPart: { marginTop: 24 } });
+/** The widest a dialog is drawn, and Paper's margin beside it on narrow windows. */
+const DIALOG_MAX_WIDTH = 560;
+const DIALOG_MARGIN = 26;
+
+const styles = StyleSheet.create({
+  firstPart: { marginTop: 24 },
+  wide: { width: DIALOG_MAX_WIDTH, alignSelf: 'center' },
+});

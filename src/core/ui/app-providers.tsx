@@ -8,8 +8,12 @@ import type { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/container-context';
 import { queryClientProvider } from '@/core/di/platform';
 
+import { AppIcon } from './app-icon';
 import { NoticeHost } from './notices';
 import { PageHost } from './page-host';
+
+/** Paper draws its icons as decorations, hidden from assistive tech (app-icon.tsx). */
+const PAPER_SETTINGS = { icon: AppIcon };
 
 /**
  * The frame every screen lives in: container, async-value cache, theme, notice host and the
@@ -26,7 +30,10 @@ export function AppProviders({
   return (
     <ContainerScope container={container}>
       <QueryClientProvider client={container.read(queryClientProvider)}>
-        <PaperProvider theme={dark ? YaporaTheme.dark : YaporaTheme.light}>
+        <PaperProvider
+          theme={dark ? YaporaTheme.dark : YaporaTheme.light}
+          settings={PAPER_SETTINGS}
+        >
           <NoticeHost>
             <PageHost>{children}</PageHost>
           </NoticeHost>

@@ -8,11 +8,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { DialogLayer } from './app-dialog';
 import { NoticeHost } from './notices';
+import { PageColumn } from './page-frame';
 
 /** Closes the page; the value becomes the result of its `push`. */
 export type ClosePage<T> = (result: T | undefined) => void;
@@ -106,7 +107,7 @@ export function PageHost({ children }: { children: ReactNode }) {
   return (
     <PageHostContext.Provider value={api}>
       {children}
-      {pages.map((page) => (
+      {pages.map((page, index) => (
         <Modal
           key={page.id}
           visible
@@ -116,14 +117,20 @@ export function PageHost({ children }: { children: ReactNode }) {
           // The system back action (Android's back) leaves the top page; Escape on the web
           // reaches the page's dialog layer.
           onRequestClose={() => page.close(undefined)}
+          {...(Platform.OS === 'web' ? webModalNaming(page.title, index < pages.length - 1) : {})}
         >
           <DialogLayer
             label={page.title}
             open
             onBack={() => page.close(undefined)}
             style={[styles.layer, { backgroundColor: background }]}
+            // On the web the modal is the dialog already (webModalNaming): the layer only moves
+            // the focus.
+            inModal={Platform.OS === 'web'}
           >
-            <NoticeHost>{page.build(page.close)}</NoticeHost>
+            <PageColumn>
+              <NoticeHost>{page.build(page.close)}</NoticeHost>
+            </PageColumn>
           </DialogLayer>
         </Modal>
       ))}
@@ -143,6 +150,14 @@ export function usePageHost(): PageHostApi {
     }),
     [host, owner],
   );
+}
+
+/**
+ * On the web the page's modal is the dialog (react-native-web gives it the role): it is named by
+ * the page's title, and hidden from assistive tech while another page lies above it.
+ */
+function webModalNaming(title: string, covered: boolean) {
+  return { 'aria-label': title, 'aria-hidden': covered };
 }
 
 const styles = StyleSheet.create({ layer: { flex: 1 } });

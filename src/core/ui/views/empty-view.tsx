@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { palette } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '../app-colors';
 
 export interface EmptyViewProps {
   /** What there is none of, e.g. "Borcunuz bulunmuyor!". */
@@ -17,11 +17,13 @@ export function EmptyView({
   title,
   detail,
   icon = 'information-outline',
-  iconColor = palette.grey,
+  iconColor,
 }: EmptyViewProps) {
+  const styles = useStyles();
+  const colours = useAppColors();
   return (
     <View style={styles.centre}>
-      <Icon source={icon} size={64} color={iconColor} />
+      <Icon source={icon} size={64} color={iconColor ?? colours.grey} />
       <Text variant="titleMedium" style={[styles.title, styles.text]}>
         {title}
       </Text>
@@ -34,9 +36,9 @@ export function EmptyView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   title: { fontWeight: '700' },
-  detail: { color: palette.grey },
+  detail: { color: c.grey },
   text: { textAlign: 'center' },
-});
+}));

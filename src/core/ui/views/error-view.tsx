@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { palette } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '../app-colors';
 
 export interface ErrorViewProps {
   /** What failed, e.g. "Veriler yüklenemedi". */
@@ -23,13 +23,20 @@ export function ErrorView({
   accent,
   onRetry,
 }: ErrorViewProps) {
+  const styles = useStyles();
+  const colours = useAppColors();
   const theme = useTheme();
   return (
     <View style={styles.centre}>
       <View style={styles.mark}>
-        <Icon source={icon} size={40} color={palette.error} />
+        <Icon source={icon} size={40} color={colours.error} />
       </View>
-      <Text variant="titleMedium" style={[styles.title, styles.text]} accessibilityRole="header">
+      <Text
+        variant="titleMedium"
+        style={[styles.title, styles.text]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {title}
       </Text>
       {detail === undefined ? null : (
@@ -50,11 +57,11 @@ export function ErrorView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  mark: { padding: 20, borderRadius: 48, backgroundColor: palette.errorTint },
+  mark: { padding: 20, borderRadius: 48, backgroundColor: c.errorTint },
   title: { fontWeight: '700' },
-  detail: { color: palette.grey },
+  detail: { color: c.grey },
   text: { textAlign: 'center' },
   button: { minHeight: 44 },
-});
+}));

@@ -72,7 +72,12 @@ export function AdminAnnouncementsPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Geri" onPress={() => router.dismissTo(ADMIN_HOME)} />
+        {/* Not Appbar.BackAction: its arrow is Paper's own icon, an unnamed image on the web. */}
+        <Appbar.Action
+          icon="arrow-left"
+          accessibilityLabel="Geri"
+          onPress={() => router.dismissTo(ADMIN_HOME)}
+        />
         <Appbar.Content title="Duyuru Yönetimi" />
         <Appbar.Action
           icon="refresh"

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Dialog, Icon, Text, useTheme } from 'react-native-paper';
 
-import { withOpacity } from '@/core/config/palette';
 import { AppDialog } from '@/core/ui/app-dialog';
 import { touchTarget } from '@/core/ui/touch-target';
 import { EmptyView } from '@/core/ui/views/empty-view';
@@ -34,7 +33,7 @@ export function FiltersCard({
   return (
     <Card style={styles.filters}>
       <Card.Content style={styles.filtersContent}>
-        <Text variant="titleMedium" accessibilityRole="header" style={styles.bold}>
+        <Text variant="titleMedium" accessibilityRole="header" aria-level={2} style={styles.bold}>
           Filtreler
         </Text>
         <View style={styles.wrapRow}>
@@ -128,23 +127,25 @@ export function AnnouncementCard({
   );
 }
 
-/** "Yayında" on a tint of the primary colour, or "Taslak" on the secondary container. */
+/**
+ * "Yayında" on the primary container, or "Taslak" on the secondary container, each in the
+ * theme's text colour for that container (the pairs keep 4.5:1 in both schemes).
+ */
 function StatusBadge({ published }: { published: boolean }) {
   const { colors } = useTheme();
   return (
     <View
       style={[
         styles.badge,
-        {
-          backgroundColor: published
-            ? withOpacity(colors.primary, 0.18)
-            : colors.secondaryContainer,
-        },
+        { backgroundColor: published ? colors.primaryContainer : colors.secondaryContainer },
       ]}
     >
       <Text
         variant="labelMedium"
-        style={[styles.bold, { color: published ? colors.primary : colors.secondary }]}
+        style={[
+          styles.bold,
+          { color: published ? colors.onPrimaryContainer : colors.onSecondaryContainer },
+        ]}
       >
         {published ? 'Yayında' : 'Taslak'}
       </Text>

@@ -10,6 +10,7 @@ import {
 import { Button, HelperText, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { DialogLayer } from '@/core/ui/app-dialog';
+import { CONTENT_MAX_WIDTH } from '@/core/ui/page-frame';
 import { touchTarget } from '@/core/ui/touch-target';
 import { useMountedRef } from '@/core/ui/use-mounted-ref';
 
@@ -89,7 +90,12 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.content}
             >
-              <Text variant="titleLarge" accessibilityRole="header" style={styles.bold}>
+              <Text
+                variant="titleLarge"
+                accessibilityRole="header"
+                aria-level={2}
+                style={styles.bold}
+              >
                 {heading}
               </Text>
               <View onLayout={(event) => keepTop('title', event)}>
@@ -167,7 +173,15 @@ const LINE_HEIGHT = 24;
 
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
-  sheet: { maxHeight: '90%', borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  // As wide as the screens' column on a wide window.
+  sheet: {
+    maxHeight: '90%',
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
   content: { padding: 24, gap: 8 },
   bold: { fontWeight: '700', marginBottom: 8 },
   grow: { flex: 1 },

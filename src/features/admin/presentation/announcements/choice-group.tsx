@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { radioGroupKeys, radioTabIndex } from '@/core/ui/keyboard';
 import { touchTarget } from '@/core/ui/touch-target';
 
 import type { ChoiceOption } from './announcement-form';
@@ -31,9 +32,10 @@ export function ChoiceGroup<T extends string>({
       <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
         {label}
       </Text>
-      <View role="radiogroup" aria-label={label} style={styles.row}>
-        {options.map((option) => {
+      <View role="radiogroup" aria-label={label} style={styles.row} {...radioGroupKeys()}>
+        {options.map((option, index) => {
           const checked = option.value === selected;
+          const anyChecked = options.some((choice) => choice.value === selected);
           return (
             <Pressable
               key={option.value}
@@ -42,6 +44,7 @@ export function ChoiceGroup<T extends string>({
               aria-disabled={disabled}
               aria-label={option.label}
               disabled={disabled}
+              tabIndex={disabled ? -1 : radioTabIndex(checked, index, anyChecked)}
               onPress={() => {
                 if (!checked) onSelect(option.value);
               }}

@@ -83,6 +83,8 @@ async function renderWithOpenDialog() {
   repository.login.mockRejectedValue(OtpRequiredException.instance);
   const page = await renderOnSiteStep(repository);
   await signIn();
+  // The dialog is shown from the frame after it is mounted.
+  await passTime(300);
   return page;
 }
 
@@ -289,7 +291,7 @@ describe('LoginPage, code dialog', () => {
     jest.useFakeTimers();
   });
 
-  const codeField = () => screen.getByLabelText('123456');
+  const codeField = () => screen.getByLabelText('Doğrulama Kodu');
 
   it('opens when the service asks for a code, with the number on its own line', async () => {
     await renderWithOpenDialog();

@@ -2,6 +2,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Card, TextInput, useTheme } from 'react-native-paper';
 
 import { useProvider } from '@/core/di/container-context';
+import { radioTabIndex } from '@/core/ui/keyboard';
 
 import { loginControllerProvider } from '../../application/login-controller-provider';
 import { authRepositoryProvider } from '../../data/auth-repository-impl';
@@ -22,6 +23,9 @@ import { usePhoneStep } from './use-phone-step';
 import { useSignIn } from './use-sign-in';
 
 const CARD_MAX_WIDTH = 420;
+
+/** The fields' icons only decorate: no Tab stop, nothing for assistive tech. */
+const FIELD_ICON = { tabIndex: -1, 'aria-hidden': true } as const;
 
 /**
  * Sign-in in two steps on one card: the phone number finds the user's sites, then a site and
@@ -54,7 +58,7 @@ export function LoginPage() {
                   label="Telefon Numarası"
                   accessibilityLabel="Telefon Numarası"
                   placeholder="05XX XXX XX XX"
-                  left={<TextInput.Icon icon="phone" />}
+                  left={<TextInput.Icon icon="phone" {...FIELD_ICON} />}
                   value={phoneStep.phone}
                   onChangeText={phoneStep.setPhone}
                   keyboardType="phone-pad"
@@ -83,6 +87,13 @@ export function LoginPage() {
                       key={index}
                       site={site}
                       selected={phoneStep.isSelected(site)}
+                      tabStop={
+                        radioTabIndex(
+                          phoneStep.isSelected(site),
+                          index,
+                          phoneStep.apartments.some(phoneStep.isSelected),
+                        ) === 0
+                      }
                       onPress={() => phoneStep.selectApartment(site)}
                     />
                   ))}
@@ -92,7 +103,7 @@ export function LoginPage() {
                   mode="outlined"
                   label="Şifre"
                   accessibilityLabel="Şifre"
-                  left={<TextInput.Icon icon="lock" />}
+                  left={<TextInput.Icon icon="lock" {...FIELD_ICON} />}
                   value={signIn.password}
                   onChangeText={signIn.setPassword}
                   secureTextEntry

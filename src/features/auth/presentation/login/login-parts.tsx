@@ -1,9 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
-import { palette, withOpacity } from '@/core/config/palette';
+import { withOpacity } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
+import { decorative } from '@/core/ui/app-icon';
+import { radioGroupKeys } from '@/core/ui/keyboard';
 import { touchTarget } from '@/core/ui/touch-target';
 import { jsonText } from '@/yp-core/json/json-text';
 
@@ -19,13 +22,8 @@ function siteName(site: SiteRecord): string {
   return value === undefined || value === null ? '' : jsonText(value);
 }
 
-/** Marks a decorative icon as hidden from assistive tech. */
-const decorative = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
 export function LoginHeader({ step }: { step: LoginStep }) {
+  const styles = useStyles();
   const theme = useTheme();
   return (
     <View style={styles.header}>
@@ -58,6 +56,7 @@ export function MainButton({
   busy: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const theme = useTheme();
   return (
     <Button
@@ -74,6 +73,7 @@ export function MainButton({
 }
 
 export function PhoneError({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text variant="bodySmall" style={styles.phoneError} accessibilityLiveRegion="polite">
       {text}
@@ -83,6 +83,7 @@ export function PhoneError({ text }: { text: string }) {
 
 /** The number the sites were found for, with "Değiştir" to go back and enter another. */
 export function PhoneBox({ phone, onChange }: { phone: string; onChange: () => void }) {
+  const styles = useStyles();
   const theme = useTheme();
   return (
     <View style={[styles.phoneBox, { backgroundColor: theme.colors.surfaceVariant }]}>
@@ -104,12 +105,13 @@ export function PhoneBox({ phone, onChange }: { phone: string; onChange: () => v
 
 /** The sites as a radio group named by its label. */
 export function SiteChoice({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <>
       <Text variant="titleSmall" style={styles.sitesLabel}>
         Site Seçin
       </Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Site Seçin">
+      <View accessibilityRole="radiogroup" accessibilityLabel="Site Seçin" {...radioGroupKeys()}>
         {children}
       </View>
     </>
@@ -119,12 +121,16 @@ export function SiteChoice({ children }: { children: ReactNode }) {
 export function SiteTile({
   site,
   selected,
+  tabStop,
   onPress,
 }: {
   site: SiteRecord;
   selected: boolean;
+  /** Whether Tab stops here: the chosen site, or the first while none is chosen. */
+  tabStop: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const theme = useTheme();
   const primary = theme.colors.primary;
   const name = siteName(site);
@@ -135,6 +141,7 @@ export function SiteTile({
       accessibilityLabel={name}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
+      tabIndex={tabStop ? 0 : -1}
       style={[
         styles.tile,
         selected
@@ -167,11 +174,13 @@ export function ForgotPasswordButton({
   sending: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colours = useAppColors();
   return (
     <Button
       mode="text"
       icon="message-text"
-      textColor={palette.indigo}
+      textColor={colours.indigo}
       loading={sending}
       disabled={sending}
       onPress={onPress}
@@ -182,35 +191,34 @@ export function ForgotPasswordButton({
   );
 }
 
-const SMS_SUCCESS = {
-  tint: palette.successTint,
-  text: palette.successText,
-  icon: 'check-circle',
-} as const;
-const SMS_FAILURE = {
-  tint: palette.errorTint,
-  text: palette.errorText,
-  icon: 'alert-circle',
-} as const;
+// Names of the scheme's colours, so that the box has its own shades in each scheme.
+const SMS_SUCCESS = { tint: 'successTint', text: 'successText', icon: 'check-circle' } as const;
+const SMS_FAILURE = { tint: 'errorTint', text: 'errorText', icon: 'alert-circle' } as const;
 
 /** The result of the last password-by-SMS request: green when sent, red when not. */
 export function SmsResultBox({ result }: { result: SmsResult }) {
+  const styles = useStyles();
+  const colours = useAppColors();
   const look = result.success ? SMS_SUCCESS : SMS_FAILURE;
+  const text = colours[look.text];
   return (
-    <View style={[styles.smsBox, { backgroundColor: look.tint }]} accessibilityLiveRegion="polite">
-      <MaterialCommunityIcons name={look.icon} size={20} color={look.text} {...decorative} />
-      <Text variant="bodyMedium" style={[styles.fill, { color: look.text }]}>
+    <View
+      style={[styles.smsBox, { backgroundColor: colours[look.tint] }]}
+      accessibilityLiveRegion="polite"
+    >
+      <MaterialCommunityIcons name={look.icon} size={20} color={text} {...decorative} />
+      <Text variant="bodyMedium" style={[styles.fill, { color: text }]}>
         {result.message}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   header: { alignItems: 'center', gap: 4, marginBottom: 24 },
   bold: { fontWeight: 'bold' },
   fill: { flex: 1 },
-  phoneError: { color: palette.error },
+  phoneError: { color: c.error },
   mainButton: { marginTop: 8 },
   mainButtonContent: { minHeight: 48 },
   phoneBox: {
@@ -233,4 +241,4 @@ const styles = StyleSheet.create({
   },
   forgot: { alignSelf: 'flex-start' },
   smsBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 12 },
-});
+}));

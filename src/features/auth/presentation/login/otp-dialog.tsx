@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { AppDialog } from '@/core/ui/app-dialog';
@@ -6,6 +6,7 @@ import { touchTarget } from '@/core/ui/touch-target';
 
 const TITLE = 'OTP Doğrulaması';
 const CODE_HINT = '123456';
+const CODE_LABEL = 'Doğrulama Kodu';
 
 export interface OtpDialogProps {
   visible: boolean;
@@ -33,7 +34,9 @@ export function OtpDialog({
 }: OtpDialogProps) {
   return (
     <AppDialog visible={visible} label={TITLE} onBack={onDismiss}>
-      <Dialog.Title accessibilityRole="header">{TITLE}</Dialog.Title>
+      <Dialog.Title accessibilityRole="header" aria-level={2}>
+        {TITLE}
+      </Dialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium" style={styles.text}>
           {`Telefon numaranıza gelen doğrulama kodunu giriniz.\n${phone}`}
@@ -42,12 +45,14 @@ export function OtpDialog({
           mode="outlined"
           value={code}
           onChangeText={onChangeCode}
+          label={CODE_LABEL}
+          accessibilityLabel={CODE_LABEL}
           placeholder={CODE_HINT}
-          accessibilityLabel={CODE_HINT}
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          // The browser's name for a code sent by SMS; Android's is "sms-otp".
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           textAlign="center"
           returnKeyType="done"
           onSubmitEditing={onVerify}

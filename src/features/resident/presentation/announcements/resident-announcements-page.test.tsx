@@ -88,7 +88,10 @@ async function renderPage(answers: Parameters<typeof fakeSource>[0]) {
   return { ...source, controller };
 }
 
-const card = (name: string) => screen.getByRole('button', { name });
+/** A card by its title (it is named by what it shows: the date, "YENİ", title and text). */
+const card = (title: string) => screen.getByRole('button', { name: title });
+/** Whether the card of this title is drawn as unread. */
+const isUnread = (title: string) => within(card(title)).queryByText('YENİ') !== null;
 const detailPages = () => screen.UNSAFE_queryAllByType(Modal);
 const detailText = () =>
   screen.queryByTestId('announcement-text', { includeHiddenElements: true })?.props.children;
@@ -102,16 +105,16 @@ describe('ResidentAnnouncementsPage', () => {
   it('draws an unread card as new and a read one as plain, with the date and plain text', async () => {
     await renderPage([[WATER, LIFT]]);
 
-    const unread = within(card('YENİ, Su kesintisi'));
-    expect(unread.getByText('YENİ')).toBeTruthy();
+    const unread = within(card('Su kesintisi'));
+    expect(isUnread('Su kesintisi')).toBe(true);
     expect(unread.getByText('Su kesintisi')).toHaveStyle({ fontWeight: '700' });
-    expect(accentOf('YENİ, Su kesintisi')).toHaveStyle({ backgroundColor: '#6C63FF' });
+    expect(accentOf('Su kesintisi')).toHaveStyle({ backgroundColor: '#6C63FF' });
     // A UTC time keeps its own day, whatever the device's zone (here UTC+3).
     expect(unread.getByText('31.12.2024')).toBeTruthy();
     expect(unread.getByText(WATER_TEXT)).toBeTruthy();
 
     const read = within(card('Asansör bakımı'));
-    expect(read.queryByText('YENİ')).toBeNull();
+    expect(isUnread('Asansör bakımı')).toBe(false);
     expect(read.getByText('Asansör bakımı')).toHaveStyle({ fontWeight: '600' });
     expect(accentOf('Asansör bakımı')).toHaveStyle({ backgroundColor: '#B2BEC3' });
     expect(read.getByText('B Blok\nbakımda')).toBeTruthy();
@@ -122,7 +125,7 @@ describe('ResidentAnnouncementsPage', () => {
   it('marks an unread one read at once and opens its page only once the mark is sent', async () => {
     const { markAsRead, marks } = await renderPage([[WATER, LIFT]]);
 
-    fireEvent.press(card('YENİ, Su kesintisi'));
+    fireEvent.press(card('Su kesintisi'));
     await pass(50);
     expect(markAsRead.mock.calls).toEqual([['101']]);
     expect(card('Su kesintisi')).toBeTruthy();
@@ -154,7 +157,7 @@ describe('ResidentAnnouncementsPage', () => {
 
   it('opens no page when the list was left while the mark was still being sent', async () => {
     const { markAsRead, marks } = await renderPage([[WATER, LIFT]]);
-    fireEvent.press(card('YENİ, Su kesintisi'));
+    fireEvent.press(card('Su kesintisi'));
     await pass(50);
     fireEvent.press(screen.getByRole('button', { name: 'Ayrıl' }));
     await act(async () => marks[0].resolve());
@@ -165,7 +168,7 @@ describe('ResidentAnnouncementsPage', () => {
 
   it('opens one page for a double tap on an unread card', async () => {
     const { markAsRead, marks } = await renderPage([[WATER]]);
-    fireEvent.press(card('YENİ, Su kesintisi'));
+    fireEvent.press(card('Su kesintisi'));
     await pass(25);
     fireEvent.press(card('Su kesintisi'));
     await act(async () => marks[0].resolve());
@@ -200,7 +203,7 @@ describe('ResidentAnnouncementsPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     await pass(50);
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(card('YENİ, Su kesintisi')).toBeTruthy();
+    expect(isUnread('Su kesintisi')).toBe(true);
     expect(screen.queryByText('Duyurular yüklenemedi')).toBeNull();
   });
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { GradientView } from '@/core/ui/gradient-view';
 import { touchTarget } from '@/core/ui/touch-target';
 import { formatDayMonthYear } from '@/core/utils/date-time';
@@ -15,6 +16,7 @@ export const ANNOUNCEMENT_GRADIENT: readonly [string, string] = [palette.brand, 
 
 /** The white back arrow at the left of a header's toolbar. */
 export function BackButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <IconButton
       icon="arrow-left"
@@ -28,6 +30,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 
 /** The list's expanded header: its title and what it holds. */
 export function ListHeading() {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
       <Text variant="headlineSmall" style={styles.whiteBold} accessibilityRole="header">
@@ -44,29 +47,32 @@ export function ListHeading() {
  * One announcement of the list: its date, its title and the first lines of its text. An
  * unread one is drawn as new: a purple accent bar and border, a bold title and "YENİ".
  */
-export const _AnnouncementCard = memo(function _AnnouncementCard({
+export const _AnnouncementCard = memo(function AnnouncementCard({
   announcement,
   onPress,
 }: {
   announcement: ResidentAnnouncement;
   onPress: (announcement: ResidentAnnouncement) => void;
 }) {
+  const styles = useStyles();
+  const colours = useAppColors();
   const unread = !announcement.isRead;
   return (
     <Pressable
+      // Named by what it shows (the date, "YENİ", the title and the first lines), so that the
+      // name a screen reader or voice control uses is the text on the card.
       accessibilityRole="button"
-      accessibilityLabel={unread ? `YENİ, ${announcement.title}` : announcement.title}
       onPress={() => onPress(announcement)}
       android_ripple={{ color: withOpacity(palette.brand, 0.12) }}
       style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
     >
       <View
         testID="announcement-accent"
-        style={[styles.accent, { backgroundColor: unread ? palette.brand : palette.lightGrey }]}
+        style={[styles.accent, { backgroundColor: unread ? palette.brand : colours.lightGrey }]}
       />
       <View style={styles.cardContent}>
         <View style={styles.dateRow}>
-          <Icon source="calendar-blank-outline" size={14} color={palette.grey} />
+          <Icon source="calendar-blank-outline" size={14} color={colours.grey} />
           <Text variant="bodySmall" style={styles.grey}>
             {formatDayMonthYear(announcement.createdAt)}
           </Text>
@@ -89,13 +95,14 @@ export const _AnnouncementCard = memo(function _AnnouncementCard({
           {_stripHtml(announcement.body)}
         </Text>
       </View>
-      <Icon source="chevron-right" size={24} color={unread ? palette.brand : palette.grey} />
+      <Icon source="chevron-right" size={24} color={unread ? palette.brand : colours.grey} />
     </Pressable>
   );
 });
 
 /** The detail's expanded header: the "Duyuru" chip and the whole title. */
 export function DetailHeading({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
       <View style={styles.headingChip}>
@@ -118,6 +125,7 @@ export function DetailHeading({ title }: { title: string }) {
 
 /** The detail's date chip and the announcement's whole text, as plain text. */
 export function DetailBody({ announcement }: { announcement: ResidentAnnouncement }) {
+  const styles = useStyles();
   return (
     <View style={styles.detail}>
       <View style={styles.dateChip}>
@@ -135,21 +143,21 @@ export function DetailBody({ announcement }: { announcement: ResidentAnnouncemen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   back: { margin: 0, marginLeft: -12 },
   heading: { paddingHorizontal: 20, paddingBottom: 20, gap: 6 },
   white: { color: palette.white },
   whiteBold: { color: palette.white, fontWeight: '700' },
   translucent: { color: onGradient(0.8) },
-  grey: { color: palette.grey },
-  brand: { color: palette.brand, fontWeight: '600' },
+  grey: { color: c.grey },
+  brand: { color: c.brandText, fontWeight: '600' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 90,
     marginHorizontal: 16,
     borderRadius: 16,
-    backgroundColor: palette.white,
+    backgroundColor: c.card,
     overflow: 'hidden',
     shadowOffset: { width: 0, height: 4 },
   },
@@ -164,7 +172,7 @@ const styles = StyleSheet.create({
   cardRead: {
     borderWidth: 1,
     borderColor: palette.transparent,
-    shadowColor: palette.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.04,
     shadowRadius: 8,
     elevation: 1,
@@ -173,8 +181,8 @@ const styles = StyleSheet.create({
   cardContent: { flex: 1, paddingVertical: 14, paddingLeft: 14, gap: 6 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { marginLeft: 'auto', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
-  title: { color: palette.ink },
-  preview: { color: palette.grey, lineHeight: 14 * 1.3 },
+  title: { color: c.ink },
+  preview: { color: c.grey, lineHeight: 14 * 1.3 },
   headingChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,6 +205,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: withOpacity(palette.brand, 0.1),
   },
-  detailCard: { borderRadius: 16, padding: 20, backgroundColor: palette.white },
-  detailText: { color: palette.ink, lineHeight: 16 * 1.8 },
-});
+  detailCard: { borderRadius: 16, padding: 20, backgroundColor: c.card },
+  detailText: { color: c.ink, lineHeight: 16 * 1.8 },
+}));

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { palette, withOpacity } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { touchTarget } from '@/core/ui/touch-target';
 import { formatLira } from '@/core/utils/money';
 
@@ -21,6 +22,8 @@ export function FilterCard({
   onPick: () => void;
   onClear: () => void;
 }) {
+  const styles = useStyles();
+  const colours = useAppColors();
   const label = range === null ? 'Tüm Tahsilatlar' : 'Tarih Filtresi';
   return (
     <View style={[styles.card, styles.row]}>
@@ -41,13 +44,13 @@ export function FilterCard({
             </Text>
           )}
         </View>
-        {range === null ? <Icon source="chevron-right" size={24} color={palette.grey} /> : null}
+        {range === null ? <Icon source="chevron-right" size={24} color={colours.grey} /> : null}
       </Pressable>
       {range === null ? null : (
         <IconButton
           icon="close"
           size={18}
-          iconColor={palette.grey}
+          iconColor={colours.grey}
           accessibilityLabel="Filtreyi Temizle"
           style={styles.clear}
           onPress={onClear}
@@ -58,6 +61,7 @@ export function FilterCard({
 }
 
 export function TotalCard({ total, count }: { total: number; count: number }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.row]}>
       <View style={styles.grow}>
@@ -82,6 +86,8 @@ export function CollectionCard({
   item: CollectionItem;
   onOpenReceipt: () => void;
 }) {
+  const styles = useStyles();
+  const colours = useAppColors();
   return (
     <View style={[styles.card, styles.row]}>
       <View style={styles.mark}>
@@ -95,11 +101,11 @@ export function CollectionCard({
           {item.place}
         </Text>
         <View style={styles.row}>
-          <Icon source="calendar" size={14} color={palette.grey} />
+          <Icon source="calendar" size={14} color={colours.grey} />
           <Text variant="bodySmall" style={styles.grey}>
             {item.collectionDate}
           </Text>
-          <Icon source="credit-card-outline" size={14} color={palette.grey} />
+          <Icon source="credit-card-outline" size={14} color={colours.grey} />
           <Text variant="bodySmall" numberOfLines={1} style={[styles.grey, styles.shrink]}>
             {item.paymentMethod}
           </Text>
@@ -119,14 +125,14 @@ export function CollectionCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { padding: 14, borderRadius: 16, backgroundColor: palette.white },
+const useStyles = createThemedStyles((c) => ({
+  card: { padding: 14, borderRadius: 16, backgroundColor: c.card },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
   bold: { fontWeight: '700' },
-  grey: { color: palette.grey },
-  green: { color: palette.green },
+  grey: { color: c.grey },
+  green: { color: c.green },
   clear: { margin: 0, width: 44, height: 44 },
   pill: {
     borderRadius: 16,
@@ -143,4 +149,4 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.green, 0.12),
   },
   receipt: { paddingHorizontal: 6 },
-});
+}));

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { onGradient, palette } from '@/core/config/palette';
+import { createThemedStyles } from '@/core/ui/app-colors';
 import { CollapsingHeader, type CollapsingHeaderList } from '@/core/ui/collapsing-header';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
@@ -19,6 +20,7 @@ const RESIDENT_HOME = '/resident';
 
 /** "Tahsilatlarım": the payments collected from the resident, their total and receipts. */
 export function ResidentCollectionsPage() {
+  const styles = useStyles();
   const router = useRouter();
   const { state, load, setRange } = useCollections();
   const receipts = useOpenReceipt();
@@ -110,8 +112,8 @@ export function ResidentCollectionsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.cover },
+const useStyles = createThemedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.cover },
   content: { padding: 16, gap: 12 },
   expanded: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 12 },
   back: { width: 48, height: 48, margin: 0 },
@@ -122,8 +124,9 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 16 },
   gap: { height: 10 },
   listEnd: { height: 16 },
-});
+}));
 
 function CardGap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }

@@ -225,8 +225,8 @@ describe('ResidentDashboardPage', () => {
     expect(screen.getByText(' Blok - Daire 3')).toBeTruthy();
     expect(screen.getByText('Kiracı • - m²')).toBeTruthy();
     // The units come last: the header and the profile action also read "Malik".
-    expect(screen.getAllByText('Malik').at(-1)).toHaveStyle({ color: '#6C63FF' });
-    expect(screen.getByText('Kiracı')).toHaveStyle({ color: '#00B894' });
+    expect(screen.getAllByText('Malik').at(-1)).toHaveStyle({ color: '#5249E0' });
+    expect(screen.getByText('Kiracı')).toHaveStyle({ color: '#00715D' });
   });
 
   it('shows a tenant unit of a business centre with its words', async () => {
@@ -238,7 +238,7 @@ describe('ResidentDashboardPage', () => {
     expect(screen.getByText('İş Yerlerim')).toBeTruthy();
     expect(screen.getByText('B Blok - İş Yeri 4')).toBeTruthy();
     expect(screen.getByText('Kiralayan • 85.5 m²')).toBeTruthy();
-    expect(screen.getByText('Kiralayan')).toHaveStyle({ color: '#00B894' });
+    expect(screen.getByText('Kiralayan')).toHaveStyle({ color: '#00715D' });
     expect(screen.getByText('Plaza • İş Yeri Sahibi')).toBeTruthy();
   });
 

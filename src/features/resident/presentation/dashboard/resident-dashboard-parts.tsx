@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { GradientView } from '@/core/ui/gradient-view';
 import { formatLira } from '@/core/utils/money';
 import { TermUtils } from '@/core/utils/term-utils';
@@ -30,6 +31,7 @@ export function HeaderButton({
   label: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <IconButton
       icon={icon}
@@ -49,6 +51,7 @@ export function Greeting({
   summary: ResidentDashboardSummary;
   onLogout: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.greeting}>
       <View style={styles.greetingRow}>
@@ -77,14 +80,16 @@ export function Greeting({
 }
 
 export function SectionHeading({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
-    <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+    <Text variant="titleMedium" style={styles.heading} accessibilityRole="header" aria-level={2}>
       {children}
     </Text>
   );
 }
 
 export function BalanceCard({ summary }: { summary: ResidentDashboardSummary }) {
+  const styles = useStyles();
   const totalDebt = summary.totalDebt;
   const inDebt = totalDebt > 0;
   return (
@@ -128,6 +133,7 @@ export function QuickActionsGrid({
   actions: readonly QuickActionData[];
   onPress: (action: QuickActionData) => void;
 }) {
+  const styles = useStyles();
   const rows: QuickActionData[][] = [];
   for (let i = 0; i < actions.length; i += 2) rows.push(actions.slice(i, i + 2));
   return (
@@ -145,6 +151,7 @@ export function QuickActionsGrid({
 }
 
 function QuickActionCard({ action, onPress }: { action: QuickActionData; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -175,6 +182,7 @@ function QuickActionCard({ action, onPress }: { action: QuickActionData; onPress
 }
 
 export function PaymentTile({ payment }: { payment: JsonMap }) {
+  const styles = useStyles();
   return (
     <View style={styles.tile}>
       <Icon source="check-circle" size={28} color={palette.green} />
@@ -194,11 +202,13 @@ export function PaymentTile({ payment }: { payment: JsonMap }) {
 }
 
 export function UnitTile({ unit, managementType }: { unit: JsonMap; managementType: string }) {
+  const styles = useStyles();
+  const colours = useAppColors();
   const isOwner = unit.assignment_type === 'owner';
   const roleTerm = isOwner
     ? TermUtils.ownerSingular(managementType)
     : TermUtils.tenantSingular(managementType);
-  const colour = isOwner ? palette.brand : palette.green;
+  const colour = isOwner ? colours.brandText : colours.green;
   const title = `${shownText(unit.block, '')} Blok - ${TermUtils.unitSingular(managementType)} ${shownText(unit.unit_no, '')}`;
   return (
     <View style={styles.tile}>
@@ -220,7 +230,7 @@ export function UnitTile({ unit, managementType }: { unit: JsonMap; managementTy
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   headerButton: { width: 48, height: 48, margin: 0 },
   greeting: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   greetingRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -275,13 +285,13 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
     borderRadius: 14,
-    backgroundColor: palette.white,
+    backgroundColor: c.card,
   },
-  tileTitle: { color: palette.ink, fontWeight: '700' },
+  tileTitle: { color: c.ink, fontWeight: '700' },
   white: { color: palette.white },
   whiteBold: { color: palette.white, fontWeight: '700' },
   translucent: { color: onGradient(0.8) },
   bold: { fontWeight: '700' },
-  grey: { color: palette.grey },
+  grey: { color: c.grey },
   shrink: { flexShrink: 1 },
-});
+}));

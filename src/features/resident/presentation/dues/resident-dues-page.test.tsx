@@ -159,19 +159,26 @@ describe('ResidentDuesPage, list and selection', () => {
     await showDues();
     const overdue = within(card('Su Faturası'));
     expect(overdue.getByText('15.05.2024')).toBeTruthy();
-    expect(overdue.getByText('₺250.50')).toHaveStyle({ color: '#F44336' });
-    expect(overdue.getByText('Gecikmiş')).toHaveStyle({ color: '#F44336' });
+    expect(overdue.getByText('₺250.50')).toHaveStyle({ color: '#C62828' });
+    expect(overdue.getByText('Gecikmiş')).toHaveStyle({ color: '#C62828' });
     const pending = within(card('Mart Aidatı'));
     expect(pending.getByText('31.03.2024')).toBeTruthy();
-    expect(pending.getByText('₺500.00')).toHaveStyle({ color: '#E17055' });
-    expect(pending.getByText('Bekliyor')).toHaveStyle({ color: '#E17055' });
+    expect(pending.getByText('₺500.00')).toHaveStyle({ color: '#AD4A2A' });
+    expect(pending.getByText('Bekliyor')).toHaveStyle({ color: '#AD4A2A' });
   });
 
   it('colours the units in list order: A-1, B-2, A-1', async () => {
     await showDues();
-    expect(within(card('Su Faturası')).getByText('A-1')).toHaveStyle({ color: '#6C63FF' });
-    expect(within(card('Mart Aidatı')).getByText('B-2')).toHaveStyle({ color: '#E17055' });
-    expect(within(card('Nisan Aidatı')).getByText('A-1')).toHaveStyle({ color: '#6C63FF' });
+    // The unit's colour tints its badge; the name itself is in the text colour.
+    const badge = (title: string, unit: string) => {
+      let node = within(card(title)).getByText(unit).parent;
+      while (node !== null && typeof node.type !== 'string') node = node.parent;
+      return node;
+    };
+    expect(badge('Su Faturası', 'A-1')).toHaveStyle({ backgroundColor: '#6C63FF1A' });
+    expect(badge('Mart Aidatı', 'B-2')).toHaveStyle({ backgroundColor: '#E170551A' });
+    expect(badge('Nisan Aidatı', 'A-1')).toHaveStyle({ backgroundColor: '#6C63FF1A' });
+    expect(within(card('Su Faturası')).getByText('A-1')).toHaveStyle({ color: '#2D3436' });
   });
 
   it('deselects a due, selects it again by tapping the card, and "Tümünü Seç" brings all back', async () => {

@@ -1,18 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { AppDialog } from '@/core/ui/app-dialog';
 import { GradientView } from '@/core/ui/gradient-view';
+import { spacePresses } from '@/core/ui/keyboard';
 import { touchTarget } from '@/core/ui/touch-target';
 import { formatDayMonthYear } from '@/core/utils/date-time';
 import { formatLira } from '@/core/utils/money';
@@ -37,6 +32,7 @@ export function DuesList({
   onRefresh: () => void;
   onPay: () => void;
 }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { open, selectedIds, total, allSelected, toggle, toggleAll } = selection;
   const unitColors = useMemo(() => unitColorsInListOrder(open), [open]);
@@ -92,6 +88,7 @@ const keyOfDue = (due: ResidentDue) => due.id;
 
 /** Modal while the service prepares the payment: no back action, no tap outside. */
 export function PreparingDialog({ visible }: { visible: boolean }) {
+  const styles = useStyles();
   return (
     <AppDialog visible={visible} label="Ödeme hazırlanıyor...">
       <Dialog.Content style={styles.preparing}>
@@ -114,6 +111,7 @@ export function ConfirmationDialog({
   confirmation: PaymentConfirmation;
   onAnswer: (yes: boolean) => void;
 }) {
+  const styles = useStyles();
   return (
     <AppDialog
       visible={visible}
@@ -123,13 +121,18 @@ export function ConfirmationDialog({
     >
       <View style={styles.dialogTitle}>
         <Icon source="credit-card-outline" size={24} color={palette.brand} />
-        <Text variant="headlineSmall" style={styles.shrink} accessibilityRole="header">
+        <Text
+          variant="headlineSmall"
+          style={styles.shrink}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           Online Ödeme
         </Text>
       </View>
       <Dialog.Content style={styles.confirmContent}>
         <View style={styles.confirmBox}>
-          <Text variant="bodyMedium" style={styles.grey}>
+          <Text variant="bodyMedium" style={styles.confirmCount}>
             {`${confirmation.count} adet borç`}
           </Text>
           <Text variant="headlineSmall" style={styles.confirmTotal}>
@@ -146,7 +149,9 @@ export function ConfirmationDialog({
         </Button>
         <Button
           mode="contained"
-          buttonColor={palette.brand}
+          // White on the darker brand: the brand itself gives white text too little contrast.
+          buttonColor={palette.brandDark}
+          textColor={palette.white}
           onPress={() => onAnswer(true)}
           style={touchTarget.row}
         >
@@ -157,7 +162,7 @@ export function ConfirmationDialog({
   );
 }
 
-function _SummaryCard({
+const _SummaryCard = function SummaryCard({
   allSelected,
   total,
   selectedCount,
@@ -170,6 +175,7 @@ function _SummaryCard({
   openCount: number;
   onPay: () => void;
 }) {
+  const styles = useStyles();
   return (
     <GradientView colors={[palette.brand, palette.brandDark]} style={styles.summary}>
       <Text variant="titleMedium" style={styles.translucent}>
@@ -186,7 +192,7 @@ function _SummaryCard({
           mode="contained"
           icon="credit-card-outline"
           buttonColor={palette.white}
-          textColor={palette.brand}
+          textColor={palette.brandText}
           onPress={onPay}
           style={styles.payButton}
           contentStyle={styles.payButtonContent}
@@ -196,15 +202,16 @@ function _SummaryCard({
       )}
     </GradientView>
   );
-}
+};
 
-function _SelectionRow({
+const _SelectionRow = function SelectionRow({
   allSelected,
   onToggleAll,
 }: {
   allSelected: boolean;
   onToggleAll: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.selectionRow}>
       <Pressable
@@ -212,6 +219,7 @@ function _SelectionRow({
         aria-checked={allSelected}
         accessibilityLabel="Tümünü Seç"
         onPress={onToggleAll}
+        {...spacePresses(onToggleAll)}
         style={touchTarget.square}
       >
         <_TickBox checked={allSelected} />
@@ -230,24 +238,25 @@ function _SelectionRow({
       </Text>
     </View>
   );
-}
+};
 
 /** The drawn box of a checkbox; the control around it carries the role and the state. */
-function _TickBox({ checked }: { checked: boolean }) {
+const _TickBox = function TickBox({ checked }: { checked: boolean }) {
+  const colours = useAppColors();
   return (
     <Icon
       source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
       size={24}
-      color={checked ? palette.brand : palette.grey}
+      color={checked ? palette.brand : colours.grey}
     />
   );
-}
+};
 
 /**
  * One open due. The whole card is the due's checkbox: a tap anywhere on it, the drawn box
  * included, ticks or unticks the due.
  */
-const _DueCard = memo(function _DueCard({
+const _DueCard = memo(function DueCard({
   due,
   colour,
   selected,
@@ -258,14 +267,20 @@ const _DueCard = memo(function _DueCard({
   selected: boolean;
   onToggle: (id: string) => void;
 }) {
+  const styles = useStyles();
+  const colours = useAppColors();
   const overdue = due.status === ResidentDueStatus.overdue;
-  const tone = overdue ? palette.alertRed : palette.orange;
+  const tone = overdue ? colours.alertRed : colours.orange;
+  // A unit's own colour marks its strip and tint; its name reads in the text colour, as several
+  // unit colours (yellow, teal, orange) are too light for text.
+  const unitText = colours.ink;
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={selected}
       accessibilityLabel={due.title}
       onPress={() => onToggle(due.id)}
+      {...spacePresses(() => onToggle(due.id))}
       style={({ pressed }) => [
         styles.card,
         selected && styles.cardSelected,
@@ -283,7 +298,7 @@ const _DueCard = memo(function _DueCard({
         <View
           style={[styles.badge, styles.badgeStart, { backgroundColor: withOpacity(colour, 0.1) }]}
         >
-          <Text variant="labelSmall" style={[styles.bold, { color: colour }]}>
+          <Text variant="labelSmall" style={[styles.bold, { color: unitText }]}>
             {due.unitName}
           </Text>
         </View>
@@ -305,7 +320,7 @@ const _DueCard = memo(function _DueCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   page: { flex: 1 },
   list: { flexGrow: 1, padding: 16 },
   summary: { borderRadius: 20, padding: 20, gap: 6 },
@@ -324,14 +339,14 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: palette.transparent,
     overflow: 'hidden',
-    backgroundColor: palette.white,
+    backgroundColor: c.card,
   },
   cardSelected: { borderColor: withOpacity(palette.brand, 0.4) },
   pressed: { opacity: 0.85 },
   strip: { alignSelf: 'stretch', width: 5 },
   cardTick: { paddingHorizontal: 10 },
   cardText: { flex: 1, gap: 4, paddingVertical: 12 },
-  cardTitle: { color: palette.ink, fontWeight: '700' },
+  cardTitle: { color: c.ink, fontWeight: '700' },
   cardAmount: { alignItems: 'flex-end', gap: 4, paddingLeft: 8 },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
   badgeStart: { alignSelf: 'flex-start' },
@@ -350,12 +365,14 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.brand, 0.1),
     gap: 4,
   },
-  confirmTotal: { color: palette.brand, fontWeight: '700' },
+  // Ink, not grey: the tint over the dialog's own tinted surface leaves grey under 4.5:1.
+  confirmCount: { color: c.ink },
+  confirmTotal: { color: c.brandText, fontWeight: '700' },
   actions: { flexWrap: 'wrap' },
   translucent: { color: onGradient(0.85) },
   whiteBold: { color: palette.white, fontWeight: '700' },
-  brandBold: { color: palette.brand, fontWeight: '700' },
+  brandBold: { color: c.brandText, fontWeight: '700' },
   bold: { fontWeight: '700' },
-  grey: { color: palette.grey },
+  grey: { color: c.grey },
   shrink: { flexShrink: 1 },
-});
+}));

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onGradient, palette } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { AppDialog } from '@/core/ui/app-dialog';
 import type { ClosePage, PageHostApi } from '@/core/ui/page-host';
 import { touchTarget } from '@/core/ui/touch-target';
@@ -44,6 +45,8 @@ export function PaymentWebViewPage({
   serviceBaseUrl,
   close,
 }: PaymentWebViewPageProps) {
+  const styles = useStyles();
+  const colours = useAppColors();
   const insets = useSafeAreaInsets();
   const service = useMemo(() => serviceOriginOf(serviceBaseUrl), [serviceBaseUrl]);
   const shown = useMountedRef();
@@ -111,7 +114,9 @@ export function PaymentWebViewPage({
         onBack={() => answerCancel(false)}
         closesOnTapOutside
       >
-        <Dialog.Title accessibilityRole="header">Ödemeyi İptal Et</Dialog.Title>
+        <Dialog.Title accessibilityRole="header" aria-level={2}>
+          Ödemeyi İptal Et
+        </Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">Ödeme işlemini iptal etmek istediğinize emin misiniz?</Text>
         </Dialog.Content>
@@ -121,7 +126,7 @@ export function PaymentWebViewPage({
           </Button>
           <Button
             mode="text"
-            textColor={palette.error}
+            textColor={colours.errorText}
             onPress={() => answerCancel(true)}
             style={touchTarget.row}
           >
@@ -133,8 +138,8 @@ export function PaymentWebViewPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.cover },
+const useStyles = createThemedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.cover },
   title: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
   titleText: { color: palette.white, fontWeight: '700' },
   subtitle: { color: onGradient(0.85) },
@@ -146,11 +151,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 16,
     padding: 24,
-    backgroundColor: palette.cover,
+    backgroundColor: c.cover,
   },
-  grey: { color: palette.grey, textAlign: 'center' },
+  grey: { color: c.grey, textAlign: 'center' },
   actions: { flexWrap: 'wrap' },
-});
+}));
 
 /**
  * Opens the payment page over the calling screen on the checkout address; resolves with its

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
+import { createThemedStyles } from '@/core/ui/app-colors';
 import { CollapsingHeader } from '@/core/ui/collapsing-header';
 import { formatLira } from '@/core/utils/money';
 import { TermUtils } from '@/core/utils/term-utils';
@@ -28,6 +29,7 @@ const RESIDENT_HOME = '/resident';
  * only when no screen has the summary (a profile opened by its address).
  */
 export function ResidentProfilePage() {
+  const styles = useStyles();
   const view = useResidentDashboardView();
   return (
     <View style={styles.page}>
@@ -43,6 +45,7 @@ export function ResidentProfilePage() {
 }
 
 function ProfileContent({ summary }: { summary: ResidentDashboardSummary }) {
+  const styles = useStyles();
   const router = useRouter();
   const logout = useLogoutDialog();
   const { managementType } = summary;
@@ -86,8 +89,8 @@ function ProfileContent({ summary }: { summary: ResidentDashboardSummary }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.cover },
+const useStyles = createThemedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.cover },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, gap: 16 },
-});
+}));

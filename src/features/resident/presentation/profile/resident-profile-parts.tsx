@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Dialog, Divider, Icon, IconButton, Text } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { createThemedStyles } from '@/core/ui/app-colors';
 import { AppDialog } from '@/core/ui/app-dialog';
 import { touchTarget } from '@/core/ui/touch-target';
 import { TermUtils } from '@/core/utils/term-utils';
@@ -37,6 +38,7 @@ export function unitRow(unit: JsonMap, managementType: string): InfoRowData {
 
 /** The white back arrow at the header's leading edge. */
 export function BackButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <IconButton
       icon="arrow-left"
@@ -50,6 +52,7 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 
 /** The expanded header: the avatar with the initial, the name and the role. */
 export function ProfileHeading({ summary }: { summary: ResidentDashboardSummary }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
       <View style={styles.avatar}>
@@ -78,13 +81,14 @@ export function SectionCard({
   icon: string;
   rows: readonly InfoRowData[];
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.cardHeader}>
         <View style={styles.iconTile}>
           <Icon source={icon} size={20} color={palette.brand} />
         </View>
-        <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
+        <Text variant="titleMedium" style={styles.bold} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>
@@ -98,7 +102,8 @@ export function SectionCard({
   );
 }
 
-function _InfoRow({ label, value }: InfoRowData) {
+const _InfoRow = function InfoRow({ label, value }: InfoRowData) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text variant="bodyMedium" style={styles.label}>
@@ -109,9 +114,10 @@ function _InfoRow({ label, value }: InfoRowData) {
       </Text>
     </View>
   );
-}
+};
 
 export function LogoutButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Button
       mode="contained"
@@ -162,7 +168,7 @@ export function LogoutDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   headerButton: { width: 48, height: 48, margin: 0 },
   heading: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 20 },
   avatar: {
@@ -184,8 +190,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   card: {
     borderRadius: 16,
-    backgroundColor: palette.white,
-    shadowColor: palette.ink,
+    backgroundColor: c.card,
+    shadowColor: c.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -193,10 +199,10 @@ const styles = StyleSheet.create({
   },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   iconTile: { padding: 8, borderRadius: 10, backgroundColor: withOpacity(palette.brand, 0.1) },
-  bold: { fontWeight: '700', color: palette.ink },
+  bold: { fontWeight: '700', color: c.ink },
   rows: { paddingHorizontal: 16, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
-  label: { color: palette.grey },
-  value: { flex: 1, textAlign: 'right', fontWeight: '600', color: palette.ink },
+  label: { color: c.grey },
+  value: { flex: 1, textAlign: 'right', fontWeight: '600', color: c.ink },
   logout: { borderRadius: 12 },
-});
+}));

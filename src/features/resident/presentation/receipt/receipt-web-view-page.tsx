@@ -4,6 +4,7 @@ import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/palette';
+import { createThemedStyles } from '@/core/ui/app-colors';
 import { GradientView } from '@/core/ui/gradient-view';
 import { touchTarget } from '@/core/ui/touch-target';
 import { WebView } from '@/core/ui/web-view/web-view';
@@ -20,6 +21,7 @@ export interface ReceiptWebViewPageProps {
 
 /** A collection's receipt in the web view, with "PDF Kaydet" in the app bar. */
 export function ReceiptWebViewPage({ url, id, onBack }: ReceiptWebViewPageProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [isLoading, setIsLoading] = useState(true);
   const pdf = useSavePdf(url, id);
@@ -78,8 +80,8 @@ export function ReceiptWebViewPage({ url, id, onBack }: ReceiptWebViewPageProps)
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.cover },
+const useStyles = createThemedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.cover },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,4 +93,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: palette.white, fontWeight: '700', paddingHorizontal: 8 },
   body: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Divider, List, Switch, Text } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
+import { createThemedStyles } from '@/core/ui/app-colors';
 import { touchTarget } from '@/core/ui/touch-target';
 import { APP_VERSION } from '@/yp-core/version/semver';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
@@ -15,6 +16,7 @@ const RESIDENT_HOME = '/resident';
 const BIOMETRIC_TITLE = 'Biyometrik kilit';
 
 export function ResidentSettingsPage() {
+  const styles = useStyles();
   const router = useRouter();
   const biometric = useBiometricSetting();
   const openPrivacy = useOpenPrivacy();
@@ -81,10 +83,10 @@ export function ResidentSettingsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   page: { flex: 1 },
   title: { flex: 1, color: palette.white, fontWeight: '700' },
-  version: { alignSelf: 'center', color: palette.grey },
+  version: { alignSelf: 'center', color: c.grey },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,5 +97,5 @@ const styles = StyleSheet.create({
   },
   switchIcon: { margin: 0 },
   grow: { flex: 1 },
-  subtitle: { color: palette.grey },
-});
+  subtitle: { color: c.grey },
+}));

@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 4,
     paddingBottom: 4,
-    backgroundColor: palette.brand,
+    // The darker brand: white on the brand itself is under 4.5:1.
+    backgroundColor: palette.brandDark,
   },
   iconButton: { width: 48, height: 48, margin: 0 },
 });

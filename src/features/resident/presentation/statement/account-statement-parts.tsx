@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { onGradient, palette, withOpacity, type SchemeColours } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { GradientView } from '@/core/ui/gradient-view';
 import { touchTarget } from '@/core/ui/touch-target';
 
@@ -20,21 +21,24 @@ import {
   type StatementMovement,
 } from '../../domain/models/account-statement';
 
-const LINE_COLOUR: Readonly<Record<NetBalanceKind, string>> = {
-  debt: palette.error,
-  credit: palette.settled,
-  zero: palette.neutral,
+// Names of the scheme's colours: each scheme has its own shade of these as text.
+const LINE_COLOUR: Readonly<Record<NetBalanceKind, keyof SchemeColours>> = {
+  debt: 'error',
+  credit: 'settled',
+  zero: 'neutral',
 };
 
-const BADGE_COLOUR: Readonly<Record<MovementBadgeTone, string>> = {
-  paid: palette.settled,
-  partial: palette.partial,
-  cancelled: palette.cancelled,
-  unpaid: palette.error,
+const BADGE_COLOUR: Readonly<Record<MovementBadgeTone, keyof SchemeColours>> = {
+  paid: 'settled',
+  partial: 'partial',
+  cancelled: 'cancelled',
+  unpaid: 'errorText',
 };
 
 /** The net balance with its badge and the two totals, and the line that says what it means. */
 export function BalanceCard({ summary }: { summary: Readonly<Record<string, unknown>> }) {
+  const styles = useStyles();
+  const colours = useAppColors();
   const net = statementNumber(summary.net_balance);
   const balance = classifyNetBalance(net);
   return (
@@ -59,7 +63,10 @@ export function BalanceCard({ summary }: { summary: Readonly<Record<string, unkn
           <Figure value={summary.total_collections} caption="Toplam Ödeme" />
         </View>
       </GradientView>
-      <Text variant="bodyMedium" style={[styles.bold, { color: LINE_COLOUR[balance.kind] }]}>
+      <Text
+        variant="bodyMedium"
+        style={[styles.bold, { color: colours[LINE_COLOUR[balance.kind]] }]}
+      >
         {balance.line}
       </Text>
     </View>
@@ -67,6 +74,7 @@ export function BalanceCard({ summary }: { summary: Readonly<Record<string, unkn
 }
 
 function Figure({ value, caption }: { value: unknown; caption: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.figure}>
       <Text variant="titleMedium" style={[styles.onCard, styles.bold]}>
@@ -91,6 +99,8 @@ export function FilterChips({
   filter: StatementFilter;
   onChange: (filter: StatementFilter) => void;
 }) {
+  const styles = useStyles();
+  const colours = useAppColors();
   return (
     <View style={styles.chips} accessibilityRole="radiogroup">
       {FILTERS.map(({ value, label }) => {
@@ -104,7 +114,10 @@ export function FilterChips({
             onPress={() => onChange(value)}
             style={[touchTarget.row, styles.chip, selected ? styles.chipOn : styles.chipOff]}
           >
-            <Text variant="labelLarge" style={{ color: selected ? palette.white : palette.brand }}>
+            <Text
+              variant="labelLarge"
+              style={{ color: selected ? palette.white : colours.brandText }}
+            >
               {label}
             </Text>
           </Pressable>
@@ -121,8 +134,11 @@ export function MovementTile({
   movement: StatementMovement;
   onOpenReceipt: (target: ReceiptTarget) => void;
 }) {
+  const styles = useStyles();
+  const colours = useAppColors();
   const isCollection = movement.type === 'collection';
-  const colour = isCollection ? palette.green : palette.brand;
+  const colour = isCollection ? colours.green : colours.brandText;
+  const badgeColour = colours[BADGE_COLOUR[movementBadge(movement.status).tone]];
   const icon = isCollection ? 'check' : movement.type === 'aidat' ? 'receipt' : 'file-document';
   const badge = movementBadge(movement.status);
   const receipt = movementReceipt(movement);
@@ -139,10 +155,8 @@ export function MovementTile({
           {movementTitle(movement)}
         </Text>
         <View style={styles.meta}>
-          <View
-            style={[styles.badge, { backgroundColor: withOpacity(BADGE_COLOUR[badge.tone], 0.12) }]}
-          >
-            <Text variant="labelSmall" style={{ color: BADGE_COLOUR[badge.tone] }}>
+          <View style={[styles.badge, { backgroundColor: withOpacity(badgeColour, 0.12) }]}>
+            <Text variant="labelSmall" style={{ color: badgeColour }}>
               {badge.text}
             </Text>
           </View>
@@ -154,7 +168,7 @@ export function MovementTile({
       <View style={styles.end}>
         <Text
           variant="titleSmall"
-          style={[styles.bold, { color: isCollection ? palette.green : palette.ink }]}
+          style={[styles.bold, { color: isCollection ? colours.green : colours.ink }]}
         >
           {amount}
         </Text>
@@ -175,7 +189,7 @@ export function MovementTile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   gap: { gap: 12 },
   card: { borderRadius: 20, padding: 20, gap: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -198,21 +212,22 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(palette.brand, 0.4),
   },
-  chipOn: { backgroundColor: palette.brand },
-  chipOff: { backgroundColor: palette.white },
+  // The darker brand under white text: the brand itself gives white too little contrast.
+  chipOn: { backgroundColor: palette.brandDark },
+  chipOff: { backgroundColor: c.card },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: palette.white,
+    backgroundColor: c.card,
   },
   mark: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 4 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  grey: { color: palette.grey },
+  grey: { color: c.grey },
   end: { alignItems: 'flex-end' },
   receipt: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 4 },
-});
+}));

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
+import { createThemedStyles } from '@/core/ui/app-colors';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
@@ -18,6 +19,7 @@ const RESIDENT_HOME = '/resident';
 
 /** "Hesap Geçmişi": the net balance and every movement, with the unpaid filter and receipts. */
 export function ResidentAccountStatementPage() {
+  const styles = useStyles();
   const router = useRouter();
   const { view, load } = useAccountStatement();
   const receipts = useOpenReceipt();
@@ -82,10 +84,10 @@ export function ResidentAccountStatementPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.cover },
+const useStyles = createThemedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.cover },
   title: { flex: 1, color: palette.white, fontWeight: '700', paddingHorizontal: 8 },
   icon: { width: 48, height: 48, margin: 0 },
   header: { gap: 16, marginBottom: 4 },
   list: { padding: 16, gap: 10, flexGrow: 1 },
-});
+}));

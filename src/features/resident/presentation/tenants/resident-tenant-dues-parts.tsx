@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette, withOpacity } from '@/core/config/palette';
+import { palette } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { GradientView } from '@/core/ui/gradient-view';
 import { formatLira } from '@/core/utils/money';
 
@@ -11,6 +12,7 @@ import { GradientFigure, GradientFigureDivider } from '../shared/gradient-figure
 
 /** The totals on the purple card: the whole debt and what of it is still open. */
 export function TenantDuesSummaryCard({ dues }: { dues: TenantDues }) {
+  const styles = useStyles();
   return (
     <GradientView colors={[palette.brand, palette.brandViolet]} style={styles.summaryCard}>
       <GradientFigure
@@ -32,7 +34,9 @@ export function TenantDuesSummaryCard({ dues }: { dues: TenantDues }) {
 
 /** One month: its name and year with the amounts, and "Ödendi" or what remains. */
 export function TenantDueCard({ line }: { line: TenantDueLine }) {
-  const look = dueLineLook(line);
+  const styles = useStyles();
+  const colours = useAppColors();
+  const look = dueLineLook(line, colours);
   return (
     <View testID="tenant-due-card" style={[styles.dueCard, { borderLeftColor: look.border }]}>
       <View style={styles.grow}>
@@ -58,6 +62,7 @@ export function TenantDueCard({ line }: { line: TenantDueLine }) {
 }
 
 export function NoTenantDues() {
+  const styles = useStyles();
   return (
     <View style={styles.noDues}>
       <Text variant="bodyMedium" style={[styles.grey, styles.centred]}>
@@ -67,7 +72,7 @@ export function NoTenantDues() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   summaryCard: {
     flexDirection: 'row',
     alignItems: 'stretch',
@@ -87,24 +92,24 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 12,
     borderLeftWidth: 4,
-    backgroundColor: palette.white,
-    shadowColor: palette.ink,
+    backgroundColor: c.card,
+    shadowColor: c.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
   grow: { flex: 1, gap: 4 },
-  dueTitle: { color: palette.ink, fontWeight: '700' },
+  dueTitle: { color: c.ink, fontWeight: '700' },
   end: { alignItems: 'flex-end' },
   noDues: {
     padding: 24,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: c.card,
     borderWidth: 1,
-    borderColor: withOpacity(palette.grey, 0.15),
+    borderColor: c.divider,
   },
-  grey: { color: palette.grey },
+  grey: { color: c.grey },
   bold: { fontWeight: '700' },
   centred: { textAlign: 'center' },
-});
+}));

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { firstCharacterUpper } from '@/core/utils/text';
 
 import type { TenantUnitItem } from '../../domain/models/tenant-unit-item';
@@ -10,6 +11,7 @@ import { balanceChipLook, unitLine } from './tenant-looks';
 
 /** The expanded header: the group mark, "Kiracılarım" (in every kind of site) and the count. */
 export function TenantsHeading({ count }: { count: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
       <View style={styles.headingTile}>
@@ -22,7 +24,9 @@ export function TenantsHeading({ count }: { count: number }) {
 
 /** One tenant in one unit with the balance; tapping it opens that tenant's dues there. */
 export function TenantCard({ item, onPress }: { item: TenantUnitItem; onPress: () => void }) {
-  const chip = balanceChipLook(item.balance);
+  const styles = useStyles();
+  const colours = useAppColors();
+  const chip = balanceChipLook(item.balance, colours);
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,13 +58,13 @@ export function TenantCard({ item, onPress }: { item: TenantUnitItem; onPress: (
             {chip.text}
           </Text>
         </View>
-        <Icon source="chevron-right" size={18} color={palette.grey} />
+        <Icon source="chevron-right" size={18} color={colours.grey} />
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,8 +80,8 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
     borderRadius: 16,
-    backgroundColor: palette.white,
-    shadowColor: palette.ink,
+    backgroundColor: c.card,
+    shadowColor: c.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -92,11 +96,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.brand, 0.12),
   },
-  letter: { color: palette.brand, fontWeight: '700' },
+  letter: { color: c.brandText, fontWeight: '700' },
   grow: { flex: 1, gap: 2 },
-  name: { color: palette.ink, fontWeight: '700' },
-  grey: { color: palette.grey },
+  name: { color: c.ink, fontWeight: '700' },
+  grey: { color: c.grey },
   end: { alignItems: 'flex-end', gap: 6 },
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   bold: { fontWeight: '700' },
-});
+}));

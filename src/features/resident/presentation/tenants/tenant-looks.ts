@@ -1,4 +1,4 @@
-import { palette } from '@/core/config/palette';
+import { palette, schemeColours, type SchemeColours } from '@/core/config/palette';
 import { formatLira } from '@/core/utils/money';
 import { serviceMessage, failureMessage } from '@/core/network/request-failure';
 import { FormatError } from '@/yp-core/json/json-read';
@@ -31,7 +31,10 @@ export function unitLine(block: string, unitNo: string): string {
 }
 
 /** The balance chip of a tenant card: red for a debt, green for 0 and for a credit. */
-export function balanceChipLook(balance: number): {
+export function balanceChipLook(
+  balance: number,
+  colours: SchemeColours = schemeColours.light,
+): {
   text: string;
   colour: string;
   background: string;
@@ -39,8 +42,8 @@ export function balanceChipLook(balance: number): {
   const debt = balance > 0;
   return {
     text: formatLira(balance, 2),
-    colour: debt ? palette.errorText : palette.successText,
-    background: debt ? palette.errorTint : palette.successTint,
+    colour: debt ? colours.errorText : colours.successText,
+    background: debt ? colours.errorTint : colours.successTint,
   };
 }
 
@@ -50,7 +53,10 @@ export function remainingMarkColour(totalRemaining: number): string {
 }
 
 /** How one month's card reads: its title, its amounts and the paid or open state. */
-export function dueLineLook(line: TenantDueLine): {
+export function dueLineLook(
+  line: TenantDueLine,
+  colours: SchemeColours = schemeColours.light,
+): {
   title: string;
   amounts: string;
   border: string;
@@ -66,7 +72,7 @@ export function dueLineLook(line: TenantDueLine): {
     amounts: `Aidat: ${formatLira(line.amount, 2)}${lateFee}`,
     border: line.isPaid ? palette.green : palette.error,
     state: line.isPaid ? 'Ödendi' : formatLira(line.remaining, 2),
-    stateColour: line.isPaid ? palette.successText : palette.errorText,
+    stateColour: line.isPaid ? colours.successText : colours.errorText,
     open: !line.isPaid,
   };
 }

@@ -1,0 +1,457 @@
+// The accessibility audit of the web build: every screen, dialog and sheet is visited the way a
+// person reaches it and audited with axe-core; none may have a serious or critical violation.
+// The figures per screen are written to .e2e-artifacts/accessibility.json. Then the keyboard
+// (Tab order, Space and the arrow keys, focus into and out of dialogs), wide windows and text
+// at 200 %.
+import type { Locator, Page } from 'playwright-core';
+
+import { AuditLog, audit, blockingViolations } from './support/axe';
+import {
+  answerDuring,
+  baseUrl,
+  expectPath,
+  expectShown,
+  setUpBrowser,
+  shownText,
+} from './support/browser';
+import { sandbox } from './support/sandbox';
+import {
+  MERKEZ_PLAZA,
+  PARK_EVLERI,
+  demoUsers,
+  expectResidentHome,
+  openLogin,
+  passwordField,
+  signIn,
+  siteRadio,
+  submitPassword,
+  submitPhone,
+} from './support/sign-in';
+
+const browser = setUpBrowser();
+const log = new AuditLog();
+
+const LONG_TEST_MS = 240_000;
+
+afterEach(() => sandbox.reset());
+afterAll(() => {
+  log.write('accessibility');
+});
+
+const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+const dialog = (page: Page, name: string): Locator =>
+  page.getByRole('dialog', { name, exact: true });
+
+/**
+ * The screens a test audits: each audit is recorded, and the serious and critical findings are
+ * gathered so that one run reports every screen at once.
+ */
+function auditTrail(page: Page) {
+  const blocking: string[] = [];
+  return {
+    async check(screen: string): Promise<void> {
+      // Animations (dialogs fading in, pages sliding) settle before the audit reads colours.
+      await page.waitForTimeout(400);
+      const result = await audit(page);
+      log.record(screen, result);
+      blocking.push(...blockingViolations(result).map((line) => `${screen}: ${line}`));
+    },
+    blocking: () => blocking,
+  };
+}
+
+const PAY_ALL = 'Seçilenleri Öde (₺5323.90)';
+
+describe('axe audit of every screen, dialog and sheet', () => {
+  it('signed out: the login steps, the password by SMS and the SMS-code dialog', async () => {
+    const page = browser.page();
+    const trail = auditTrail(page);
+    await openLogin(page);
+    await trail.check('Giriş: telefon');
+
+    await submitPhone(page, demoUsers.owner.phone);
+    await siteRadio(page, PARK_EVLERI).waitFor();
+    await trail.check('Giriş: site seçimi');
+    await siteRadio(page, MERKEZ_PLAZA).click();
+    await trail.check('Giriş: şifre');
+    await button(page, 'Şifremi Unuttum (SMS ile Al)').click();
+    await expectShown(page, 'SMS gönderildi! Telefonunuza gelen şifreyi girin.');
+    await trail.check('Giriş: şifremi unuttum (SMS sonucu)');
+
+    await button(page, 'Değiştir').click();
+    await submitPhone(page, demoUsers.otp.phone);
+    await submitPassword(page, demoUsers.otp.site, demoUsers.otp.password);
+    await dialog(page, 'OTP Doğrulaması').waitFor({ state: 'visible' });
+    await trail.check('SMS kodu penceresi');
+    expect(trail.blocking()).toEqual([]);
+  });
+
+  it(
+    'resident owner: every screen, page and dialog',
+    async () => {
+      const page = browser.page();
+      const trail = auditTrail(page);
+      await signIn(page, demoUsers.owner);
+      await expectResidentHome(page, demoUsers.owner.fullName);
+      await trail.check('Sakin ana sayfa (malik)');
+
+      await answerDuring(page, { method: 'GET', path: '/api/v1/contact/debts' }, () =>
+        shownText(page, 'Aidatlar').click(),
+      );
+      await expectPath(page, '/resident/dues');
+      await button(page, PAY_ALL).waitFor();
+      await trail.check('Aidatlar');
+      await button(page, PAY_ALL).click();
+      await dialog(page, 'Online Ödeme').waitFor({ state: 'visible' });
+      await trail.check('Ödeme onayı penceresi');
+      await button(page, 'Ödemeye Geç').click();
+      const checkout = page
+        .frameLocator('iframe')
+        .getByRole('button', { name: 'Öde', exact: true });
+      await checkout.waitFor({ state: 'visible' });
+      await trail.check('Ödeme sayfası');
+      await button(page, 'Kapat').click();
+      await dialog(page, 'Ödemeyi İptal Et').waitFor({ state: 'visible' });
+      await trail.check('Ödeme iptal penceresi');
+      await page.keyboard.press('Escape');
+      await dialog(page, 'Ödemeyi İptal Et').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await page.locator('iframe').waitFor({ state: 'detached' });
+
+      await page.goto('/resident/announcements');
+      await button(page, /YENİ.*Su kesintisi/).waitFor();
+      await trail.check('Duyurular');
+      await button(page, /YENİ.*Su kesintisi/).click();
+      await dialog(page, 'Su kesintisi').waitFor({ state: 'visible' });
+      await trail.check('Duyuru ayrıntısı');
+
+      await page.goto('/resident/account-statement');
+      await button(page, 'Makbuz').waitFor();
+      await trail.check('Hesap Geçmişi');
+
+      await page.goto('/resident/collections');
+      await expectShown(page, 'Toplam Tahsilat');
+      await trail.check('Tahsilatlar');
+      await button(page, 'Tüm Tahsilatlar').click();
+      await page.getByRole('dialog').filter({ visible: true }).first().waitFor();
+      await trail.check('Tarih aralığı seçici');
+      await page.goto('/resident/collections');
+      await expectShown(page, 'Toplam Tahsilat');
+      await page
+        .getByRole('button', { name: 'Makbuz', exact: true })
+        .filter({ visible: true })
+        .nth(1)
+        .click();
+      await page
+        .frameLocator('iframe[title="Makbuz"]')
+        .getByText('Tahsilat Makbuzu', { exact: true })
+        .waitFor({ state: 'visible' });
+      await button(page, 'PDF Kaydet').waitFor();
+      await trail.check('Makbuz sayfası');
+
+      await page.goto('/resident');
+      await expectResidentHome(page, demoUsers.owner.fullName);
+      await button(page, /Kiracılarım$/).click();
+      await expectShown(page, '2 kayıt');
+      await trail.check('Kiracılarım');
+      await button(page, /Elif Şahin/).click();
+      await expectShown(page, 'Borç Kalemleri (4)');
+      await trail.check('Kiracı borçları');
+
+      await page.goto('/resident/profile');
+      await expectShown(page, 'Site Bilgileri');
+      await trail.check('Profil');
+      await page
+        .getByRole('button', { name: 'Çıkış Yap', exact: true })
+        .filter({ visible: true })
+        .last()
+        .click();
+      await dialog(page, 'Çıkış Yap').waitFor({ state: 'visible' });
+      await trail.check('Çıkış penceresi');
+      await page.keyboard.press('Escape');
+
+      await page.goto('/resident/settings');
+      await page.getByRole('switch', { name: 'Biyometrik kilit' }).waitFor();
+      await trail.check('Ayarlar');
+      expect(trail.blocking()).toEqual([]);
+    },
+    LONG_TEST_MS,
+  );
+
+  it('tenant: the home', async () => {
+    const page = browser.page();
+    const trail = auditTrail(page);
+    await signIn(page, demoUsers.tenant);
+    await expectResidentHome(page, demoUsers.tenant.fullName);
+    await trail.check('Sakin ana sayfa (kiracı)');
+    expect(trail.blocking()).toEqual([]);
+  });
+
+  it(
+    'administrator: home, announcements, the new-announcement sheet, a delete confirmation',
+    async () => {
+      const page = browser.page();
+      const trail = auditTrail(page);
+      await signIn(page, demoUsers.admin, '/admin');
+      await expectShown(page, 'Yönetici Paneli');
+      await trail.check('Yönetici ana sayfa');
+
+      await answerDuring(page, { method: 'GET', path: '/api/mobile/admin/announcements' }, () =>
+        shownText(page, 'Duyuru Oluştur').click(),
+      );
+      await expectPath(page, '/admin/announcements');
+      await button(page, 'Yeni Duyuru').waitFor();
+      await trail.check('Yönetici duyuruları');
+      await button(page, 'Yeni Duyuru').click();
+      await dialog(page, 'Yeni Duyuru Oluştur').waitFor({ state: 'visible' });
+      await trail.check('Yeni duyuru sayfası');
+      await page.keyboard.press('Escape');
+      await dialog(page, 'Yeni Duyuru Oluştur').waitFor({ state: 'detached' });
+      await button(page, 'Sil').click();
+      await dialog(page, 'Duyuruyu Sil').waitFor({ state: 'visible' });
+      await trail.check('Silme onayı penceresi');
+      expect(trail.blocking()).toEqual([]);
+    },
+    LONG_TEST_MS,
+  );
+});
+
+/** What a screen reader calls the focused element: its label, else its text. */
+const focusedName = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return '';
+    const label = element.getAttribute('aria-label');
+    if (label !== null) return label.trim();
+    // The text as read: without the icon glyphs hidden from assistive tech.
+    const copy = element.cloneNode(true) as Element;
+    copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+    return (copy.textContent ?? '').trim();
+  });
+
+/** Presses Tab `count` times from where the focus is and answers the names it stopped at. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let press = 0; press < count; press += 1) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+const isFocused = (locator: Locator): Promise<boolean> =>
+  locator.evaluate((element) => element === document.activeElement);
+
+describe('the keyboard', () => {
+  it('login: Tab stops at the fields and buttons in reading order, never at field icons', async () => {
+    const page = browser.page();
+    await openLogin(page);
+    expect(await tabStops(page, 2)).toEqual(['Telefon Numarası', 'Devam Et']);
+
+    await submitPhone(page, demoUsers.owner.phone);
+    await siteRadio(page, PARK_EVLERI).waitFor();
+    await page.locator('body').click({ position: { x: 2, y: 2 } });
+    // The site group is one Tab stop (the first site while none is chosen).
+    expect(await tabStops(page, 5)).toEqual([
+      'Değiştir',
+      PARK_EVLERI,
+      'Şifre',
+      'Şifremi Unuttum (SMS ile Al)',
+      'Giriş Yap',
+    ]);
+  });
+
+  it('login: the arrow keys move between the sites and choose them, Space chooses', async () => {
+    const page = browser.page();
+    await openLogin(page);
+    await submitPhone(page, demoUsers.owner.phone);
+    const park = siteRadio(page, PARK_EVLERI);
+    const merkez = siteRadio(page, MERKEZ_PLAZA);
+    await park.focus();
+    await page.keyboard.press('Space');
+    expect(await park.isChecked()).toBe(true);
+
+    await page.keyboard.press('ArrowDown');
+    expect(await merkez.isChecked()).toBe(true);
+    expect(await park.isChecked()).toBe(false);
+    expect(await isFocused(merkez)).toBe(true);
+    // Past the last site the arrows wrap round to the first.
+    await page.keyboard.press('ArrowDown');
+    expect(await park.isChecked()).toBe(true);
+    await page.keyboard.press('ArrowUp');
+    expect(await merkez.isChecked()).toBe(true);
+    // Only the chosen site is a Tab stop: Tab leaves the group for the password.
+    await page.keyboard.press('Tab');
+    expect(await isFocused(passwordField(page))).toBe(true);
+  });
+
+  it('dues: Space ticks and unticks the focused due and the select-all box', async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.owner);
+    await page.goto('/resident/dues');
+    const due = page
+      .getByRole('checkbox', { name: 'Ekim 2026 Aidatı', exact: true })
+      .filter({ visible: true });
+    await due.waitFor();
+    await due.focus();
+    await page.keyboard.press('Space');
+    await expectShown(page, '4 / 5 borç seçili');
+    expect(await due.isChecked()).toBe(false);
+    await page.keyboard.press('Space');
+    await expectShown(page, '5 / 5 borç seçili');
+
+    const all = page.getByRole('checkbox', { name: 'Tümünü Seç', exact: true });
+    await all.focus();
+    await page.keyboard.press('Space');
+    await expectShown(page, '0 / 5 borç seçili');
+    expect(await due.isChecked()).toBe(false);
+  });
+
+  it('the logout dialog takes the focus when it opens and gives it back when it closes', async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.owner);
+    await page.goto('/resident/profile');
+    await expectShown(page, 'Site Bilgileri');
+    const logout = page
+      .getByRole('button', { name: 'Çıkış Yap', exact: true })
+      .filter({ visible: true })
+      .last();
+    await logout.focus();
+    await page.keyboard.press('Enter');
+    const logoutDialog = dialog(page, 'Çıkış Yap');
+    await logoutDialog.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') !== null);
+    await page.keyboard.press('Escape');
+    await logoutDialog.waitFor({ state: 'detached' });
+    expect(await isFocused(logout)).toBe(true);
+  });
+});
+
+/** The element's box; fails when it has none. */
+async function boxOf(locator: Locator): Promise<{ x: number; width: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the element has no box');
+  return box;
+}
+
+const WIDE = { width: 1280, height: 900 };
+/** The readable column of the screens and a dialog's own width (page-frame, app-dialog). */
+const COLUMN_MAX = 720;
+const DIALOG_MAX = 560;
+
+describe('a wide window', () => {
+  it('keeps the cards in a centred column and the dialogs at their own width', async () => {
+    const page = browser.page();
+    await page.setViewportSize(WIDE);
+    await signIn(page, demoUsers.owner);
+    await page.goto('/resident/dues');
+    const due = page
+      .getByRole('checkbox', { name: 'Ekim 2026 Aidatı', exact: true })
+      .filter({ visible: true });
+    await due.waitFor();
+    const card = await boxOf(due);
+    expect(card.width).toBeLessThanOrEqual(COLUMN_MAX);
+    // Centred: as much room on the left of the column as on its right.
+    const column = await boxOf(page.locator('[role="main"]').filter({ visible: true }).first());
+    expect(column.width).toBeLessThanOrEqual(COLUMN_MAX);
+    expect(Math.abs(column.x - (WIDE.width - column.x - column.width))).toBeLessThanOrEqual(1);
+
+    await button(page, PAY_ALL).click();
+    const confirmation = dialog(page, 'Online Ödeme');
+    await confirmation.waitFor({ state: 'visible' });
+    const box = await boxOf(confirmation);
+    expect(box.width).toBeLessThanOrEqual(DIALOG_MAX);
+    expect(box.width).toBeGreaterThan(DIALOG_MAX / 2);
+  });
+});
+
+/**
+ * What is cut on the page as it shows now: elements whose text runs past their box without an
+ * ellipsis (a line clipped on purpose shows "…"), and the page scrolling sideways.
+ */
+async function clipped(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const found = [];
+    const root = document.scrollingElement;
+    if (root && root.scrollWidth > window.innerWidth + 1) {
+      found.push('the page scrolls sideways: ' + root.scrollWidth + ' > ' + window.innerWidth);
+    }
+    for (const element of document.querySelectorAll('[dir="auto"]')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || element.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
+        found.push((element.textContent || '').slice(0, 60));
+      }
+    }
+    return found;
+  })()`);
+}
+
+/** Scrolls each visible button into view and answers those not wholly inside the window. */
+async function buttonsOutOfView(page: Page): Promise<string[]> {
+  const outside: string[] = [];
+  const size = page.viewportSize();
+  if (size === null) throw new Error('no viewport');
+  const buttons = page.getByRole('button').filter({ visible: true });
+  for (const control of await buttons.all()) {
+    if (!(await control.isVisible())) continue;
+    await control.scrollIntoViewIfNeeded();
+    const box = await control.boundingBox();
+    if (box === null) continue;
+    const inside =
+      box.x >= -1 &&
+      box.y >= -1 &&
+      box.x + box.width <= size.width + 1 &&
+      box.y + box.height <= size.height + 1;
+    if (!inside) outside.push(await focusedNameOf(control));
+  }
+  return outside;
+}
+
+const focusedNameOf = (control: Locator): Promise<string> =>
+  control.evaluate((element) => element.getAttribute('aria-label') ?? element.textContent ?? '');
+
+describe('text at 200 %', () => {
+  // Browser zoom at 200 % on a 1280 × 900 window: the page lays out in 640 × 450 CSS pixels,
+  // each drawn with two device pixels (text and everything else twice as large).
+  const ZOOMED = { viewport: { width: 640, height: 450 }, deviceScaleFactor: 2 } as const;
+
+  it('clips no main content on the login, the home, the dues and a dialog', async () => {
+    const chromium = browser.context().browser();
+    if (chromium === null) throw new Error('no browser');
+    const context = await chromium.newContext({ baseURL: baseUrl(), locale: 'tr-TR', ...ZOOMED });
+    try {
+      const page = await context.newPage();
+      const cut: Record<string, string[]> = {};
+      const look = async (screen: string) => {
+        await page.waitForTimeout(400);
+        const found = [...(await clipped(page)), ...(await buttonsOutOfView(page))];
+        if (found.length > 0) cut[screen] = found;
+      };
+      await openLogin(page);
+      await look('Giriş: telefon');
+      await submitPhone(page, demoUsers.owner.phone);
+      await siteRadio(page, PARK_EVLERI).click();
+      await look('Giriş: şifre');
+      await passwordField(page).fill(demoUsers.owner.password);
+      await button(page, 'Giriş Yap').click();
+      await expectResidentHome(page, demoUsers.owner.fullName);
+      await look('Sakin ana sayfa');
+      await page.goto('/resident/dues');
+      await button(page, PAY_ALL).waitFor();
+      await look('Aidatlar');
+      await button(page, PAY_ALL).click();
+      await dialog(page, 'Online Ödeme').waitFor({ state: 'visible' });
+      await look('Ödeme onayı penceresi');
+      expect(cut).toEqual({});
+    } finally {
+      await context.close();
+    }
+  });
+});
