@@ -4,8 +4,7 @@ const SERVICE_WORKER_URL = '/sw.js';
 /**
  * Registers the service worker that keeps the app shell, so that a repeat visit opens without a
  * connection. Only release builds have one: a debug build is served by the bundler, whose code
- * changes under a cache. It waits for the page's `load` so that installing (which fetches the
- * shell once more) does not compete with the first screen, and a failure never stops the app.
+ * changes under a cache. A failure never stops the app.
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -13,6 +12,16 @@ export function registerServiceWorker(): void {
     // Without it the app works as before, online only; a release build keeps the console quiet.
     navigator.serviceWorker.register(SERVICE_WORKER_URL).catch(() => undefined);
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // The page's load comes before the first screen is drawn (start-up is still under way): the
+  // worker waits for the first idle moment after it, so that its install (the whole shell once
+  // more) does not share the connection with the first screen.
+  const whenIdle = (): void => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(register, { timeout: 5_000 });
+    } else {
+      setTimeout(register, 1_000);
+    }
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
