@@ -1,46 +1,48 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { act, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { deferred } from '@/test-utils/deferred';
 import { renderWithApp } from '@/test-utils/render';
 
-import { lazyScreen } from './lazy-screen';
+import { lazyScreens } from './lazy-screen';
 
-const Loaded = ({ name }: { name?: string }) => <Text>Yüklenen sayfa {name}</Text>;
+const First = ({ name }: { name?: string }) => <Text>Birinci sayfa {name}</Text>;
+const Second = () => <Text>İkinci sayfa</Text>;
+type Screens = { First: typeof First; Second: typeof Second };
 
-describe('lazyScreen', () => {
-  it('shows the spinner until the code is there, then the screen with its props', async () => {
-    const code = deferred<typeof Loaded>();
+describe('lazyScreens', () => {
+  it('shows the spinner until the code is there, then the screen; the others draw at once', async () => {
+    const code = deferred<Screens>();
     const load = jest.fn(() => code.promise);
-    const Screen = lazyScreen(load as () => Promise<ComponentType<object>>) as ComponentType<{
-      name: string;
-    }>;
-    renderWithApp(<Screen name="A" />);
+    const screens = lazyScreens(load, { first: (m) => m.First, second: (m) => m.Second });
+    const FirstRoute = screens.first as ComponentType<{ name: string }>;
+    renderWithApp(<FirstRoute name="A" />);
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
 
-    await act(async () => code.resolve(Loaded));
-    expect(screen.getByText('Yüklenen sayfa A')).toBeTruthy();
+    await act(async () => code.resolve({ First, Second }));
+    expect(screen.getByText('Birinci sayfa A')).toBeTruthy();
 
-    // A second visit draws it at once, from the code already loaded.
+    // The other screen of the same code draws on its first render, with no spinner between.
     screen.unmount();
-    renderWithApp(<Screen name="B" />);
-    expect(screen.getByText('Yüklenen sayfa B')).toBeTruthy();
+    const SecondRoute = screens.second;
+    renderWithApp(<SecondRoute />);
+    expect(screen.getByText('İkinci sayfa')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows the error view when the code cannot be loaded, and loads again on retry', async () => {
     const load = jest
-      .fn()
+      .fn<Promise<Screens>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
-      .mockResolvedValueOnce(Loaded);
-    const Screen = lazyScreen(load);
-    renderWithApp(<Screen />);
+      .mockResolvedValueOnce({ First, Second });
+    const FirstRoute = lazyScreens(load, { first: (m) => m.First }).first;
+    renderWithApp(<FirstRoute />);
     expect(await screen.findByText('Sayfa yüklenemedi')).toBeTruthy();
     expect(screen.queryByText(/Loading chunk/)).toBeNull();
 
     fireEvent.press(screen.getByText('Tekrar Dene'));
-    expect(await screen.findByText(/Yüklenen sayfa/)).toBeTruthy();
+    expect(await screen.findByText(/Birinci sayfa/)).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

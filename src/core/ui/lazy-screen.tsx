@@ -8,18 +8,22 @@ import { ErrorView } from './views/error-view';
 export type LazyScreen = ComponentType<object> & { preload(): Promise<unknown> };
 
 /**
- * A route's screen as its own piece of code: on the web the signed-in screens are not part of
- * the bundle that a signed-out visitor waits for. The module is loaded once and kept; until it
- * is there the route shows the spinner, and a load that failed (no connection) shows the error
- * view, whose "Tekrar Dene" loads it again. It waits with its own state rather than React's
- * Suspense, which the navigator's screens do not always let resume.
+ * Route screens that come as one piece of code (one `import()`): on the web the signed-in screens
+ * are not part of the bundle that a signed-out visitor waits for. The module is loaded once, on
+ * the first visit to any of them, and kept: the others then draw at once. Until it is there the
+ * route shows the spinner; a load that failed (no connection) shows the error view, whose
+ * "Tekrar Dene" loads it again. It waits with its own state rather than React's Suspense, which
+ * the navigator's screens do not always let resume.
  */
-export function lazyScreen(load: () => Promise<ComponentType<object>>): LazyScreen {
-  let loaded: ComponentType<object> | null = null;
-  let loading: Promise<ComponentType<object>> | null = null;
+export function lazyScreens<M, K extends string>(
+  load: () => Promise<M>,
+  pick: Record<K, (module: M) => ComponentType<object>>,
+): Record<K, LazyScreen> {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
   const preload = () => {
     loading ??= load().then(
-      (screen) => (loaded = screen),
+      (module) => (loaded = module),
       (error: unknown) => {
         loading = null;
         throw error;
@@ -28,32 +32,40 @@ export function lazyScreen(load: () => Promise<ComponentType<object>>): LazyScre
     return loading;
   };
 
-  function LazyRoute(props: object) {
-    const [screen, setScreen] = useState<ComponentType<object> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (screen !== null || failed) return;
-      let active = true;
-      preload().then(
-        (ready) => active && setScreen(() => ready),
-        () => active && setFailed(true),
+  const screenOf = (choose: (module: M) => ComponentType<object>): LazyScreen => {
+    function LazyRoute(props: object) {
+      const [module, setModule] = useState<M | null>(() => loaded);
+      const [failed, setFailed] = useState(false);
+      useEffect(() => {
+        if (module !== null || failed) return;
+        let active = true;
+        preload().then(
+          (ready) => active && setModule(() => ready),
+          () => active && setFailed(true),
+        );
+        return () => {
+          active = false;
+        };
+      }, [module, failed]);
+      if (module !== null) {
+        const Screen = choose(module);
+        return <Screen {...props} />;
+      }
+      if (!failed) return <LoadingIndicator />;
+      return (
+        <ErrorView
+          title="Sayfa yüklenemedi"
+          detail="İnternet bağlantınızı kontrol edip tekrar deneyin."
+          onRetry={() => setFailed(false)}
+        />
       );
-      return () => {
-        active = false;
-      };
-    }, [screen, failed]);
-    if (screen !== null) {
-      const Screen = screen;
-      return <Screen {...props} />;
     }
-    if (!failed) return <LoadingIndicator />;
-    return (
-      <ErrorView
-        title="Sayfa yüklenemedi"
-        detail="İnternet bağlantınızı kontrol edip tekrar deneyin."
-        onRetry={() => setFailed(false)}
-      />
-    );
-  }
-  return Object.assign(LazyRoute, { preload });
+    return Object.assign(LazyRoute, { preload });
+  };
+
+  const entries = Object.entries(pick) as [K, (module: M) => ComponentType<object>][];
+  return Object.fromEntries(entries.map(([key, choose]) => [key, screenOf(choose)])) as Record<
+    K,
+    LazyScreen
+  >;
 }

@@ -1,9 +1,7 @@
-import { lazyScreen } from '@/core/ui/lazy-screen';
-
-const screens = () => import('./admin-screens');
+import { lazyScreens } from '@/core/ui/lazy-screen';
 
 /** The administrator routes' screens, loaded on the first visit to either. */
-export const adminScreens = {
-  dashboard: lazyScreen(async () => (await screens()).AdminDashboardPage),
-  announcements: lazyScreen(async () => (await screens()).AdminAnnouncementsPage),
-};
+export const adminScreens = lazyScreens(() => import('./admin-screens'), {
+  dashboard: (m) => m.AdminDashboardPage,
+  announcements: (m) => m.AdminAnnouncementsPage,
+});

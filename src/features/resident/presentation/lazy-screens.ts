@@ -1,16 +1,15 @@
-import { lazyScreen } from '@/core/ui/lazy-screen';
+import { lazyScreens } from '@/core/ui/lazy-screen';
 
-// One import for all of them: their shared code travels with them instead of into the bundle
-// every visitor loads first.
-const screens = () => import('./resident-screens');
-
-/** The resident routes' screens, loaded on the first visit to any of them. */
-export const residentScreens = {
-  home: lazyScreen(async () => (await screens()).ResidentHomePage),
-  dues: lazyScreen(async () => (await screens()).ResidentDuesPage),
-  announcements: lazyScreen(async () => (await screens()).ResidentAnnouncementsPage),
-  accountStatement: lazyScreen(async () => (await screens()).ResidentAccountStatementPage),
-  collections: lazyScreen(async () => (await screens()).ResidentCollectionsPage),
-  profile: lazyScreen(async () => (await screens()).ResidentProfilePage),
-  settings: lazyScreen(async () => (await screens()).ResidentSettingsPage),
-};
+/**
+ * The resident routes' screens, loaded on the first visit to any of them. One import for all of
+ * them: their shared code travels with them instead of into the bundle every visitor loads first.
+ */
+export const residentScreens = lazyScreens(() => import('./resident-screens'), {
+  home: (m) => m.ResidentHomePage,
+  dues: (m) => m.ResidentDuesPage,
+  announcements: (m) => m.ResidentAnnouncementsPage,
+  accountStatement: (m) => m.ResidentAccountStatementPage,
+  collections: (m) => m.ResidentCollectionsPage,
+  profile: (m) => m.ResidentProfilePage,
+  settings: (m) => m.ResidentSettingsPage,
+});
