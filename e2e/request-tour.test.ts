@@ -1,9 +1,10 @@
 // A scripted tour of the resident's screens that records every request the app sends to the
 // service, and checks for each opening of a screen exactly which requests it sent: what the
 // screen loads on opening once, nothing twice, and nothing it already has.
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, expectPath, expectShown, setUpBrowser, shownText } from './support/browser';
+import { recordApiRequests } from './support/api-requests';
+import { expectPath, expectShown, setUpBrowser, shownText } from './support/browser';
 import {
   demoUsers,
   expectResidentHome,
@@ -24,57 +25,6 @@ const API = {
   debts: 'GET /api/v1/contact/debts',
   announcements: 'GET /api/v1/contact/announcements',
 } as const;
-
-/** How long the service must stay unasked after the last answer before an opening counts as done. */
-const QUIET_MS = 1_000;
-/** The longest an opening may keep sending requests. */
-const SETTLE_LIMIT_MS = 15_000;
-
-/** "GET /api/…" for a request to the service's API; null for the app's own files. */
-function apiRequestOf(request: Request): string | null {
-  const url = new URL(request.url());
-  if (url.origin !== new URL(baseUrl()).origin || !url.pathname.startsWith('/api/')) return null;
-  return `${request.method()} ${url.pathname}`;
-}
-
-/**
- * Records the page's requests to the service. `take` waits until the page has been quiet for a
- * while (nothing under way, nothing new), then hands over how often each request was sent
- * since the previous `take`.
- */
-function recordApiRequests(page: Page) {
-  let sent: string[] = [];
-  let underWay = 0;
-  let lastActivity = Date.now();
-  page.on('request', (request) => {
-    const name = apiRequestOf(request);
-    if (name === null) return;
-    sent.push(name);
-    underWay += 1;
-    lastActivity = Date.now();
-  });
-  const ended = (request: Request) => {
-    if (apiRequestOf(request) === null) return;
-    underWay -= 1;
-    lastActivity = Date.now();
-  };
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-
-  return {
-    async take(): Promise<Record<string, number>> {
-      const limit = Date.now() + SETTLE_LIMIT_MS;
-      while (underWay > 0 || Date.now() - lastActivity < QUIET_MS) {
-        if (Date.now() > limit) throw new Error(`requests still under way: ${sent.join(', ')}`);
-        await page.waitForTimeout(100);
-      }
-      const counts: Record<string, number> = {};
-      for (const name of sent) counts[name] = (counts[name] ?? 0) + 1;
-      sent = [];
-      return counts;
-    },
-  };
-}
 
 const quickAction = (page: Page, label: string) =>
   page

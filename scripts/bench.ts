@@ -4,13 +4,19 @@
 // served by a sandbox of its own: the time from tapping "Aidatlar" on the resident dashboard to
 // the first due card, for a user whose device holds no cached list yet.
 // startup: the app's start-up side by side with a hello-world app (scripts/bench-startup.ts).
+// soak: long-running use, run only on its own (scripts/bench-soak.ts).
 //   npm run bench [-- --only dues|startup] [--reuse-build] [--node-only] [--runs N]
 //                 [--browser-runs N] [--visits N] [--lighthouse-runs N] [--write-doc]
+//   npm run bench -- --soak [--soak-minutes N] [--soak-reload-every N] [--reuse-build]
 // Without --only both run, on one web export of the app. --reuse-build serves the exports of an
 // earlier bench run when they are complete (the app's was built for a fixed port). Dues:
 // --node-only runs only its node part (and no start-up), --runs N and --browser-runs N set its
 // runs. Start-up: --visits N (default 7) and --lighthouse-runs N (default 3, 0 skips
 // Lighthouse) set its runs, and --write-doc keeps its tables in docs/performance.md.
+// --soak runs neither: the demo owner goes round the resident screens for --soak-minutes N
+// (default 30) with a token renewal every minute and a page reload every --soak-reload-every N
+// loops (default 5, 0 for none), and the JS heap and the requests sent twice in one opening are
+// reported; --reuse-build serves the export of an earlier soak run.
 
 import os from 'node:os';
 import path from 'node:path';
@@ -36,6 +42,7 @@ import {
 import type { ResidentDuesPageResult } from '../src/features/resident/domain/models/resident-due';
 import { MemoryBoxStore } from '../src/yp-core/storage/box-store';
 
+import { soakBench } from './bench-soak';
 import { median, startupBench } from './bench-startup';
 import { repoRoot, SandboxBuild, startSandbox } from './processes';
 
@@ -52,6 +59,9 @@ interface Options {
   visits: number;
   lighthouseRuns: number;
   writeDoc: boolean;
+  soak: boolean;
+  soakMinutes: number;
+  soakReloadEvery: number;
 }
 
 function readOptions(args: readonly string[]): Options {
@@ -78,6 +88,9 @@ function readOptions(args: readonly string[]): Options {
     visits: number('--visits', 7),
     lighthouseRuns: number('--lighthouse-runs', 3, 0),
     writeDoc: args.includes('--write-doc'),
+    soak: args.includes('--soak'),
+    soakMinutes: number('--soak-minutes', 30),
+    soakReloadEvery: number('--soak-reload-every', 5, 0),
   };
 }
 
@@ -229,6 +242,9 @@ async function visitDues(browser: Browser, base: string): Promise<Visit> {
     baseURL: base,
     locale: 'tr-TR',
     viewport: { width: 430, height: 900 },
+    // The service worker's install (the whole shell, fetched once more after sign-in) would
+    // share the machine with the list being timed; the list is what this measures.
+    serviceWorkers: 'block',
   });
   context.setDefaultTimeout(60_000);
   try {
@@ -339,6 +355,14 @@ async function duesBench(options: Options): Promise<void> {
 
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
+  if (options.soak) {
+    await soakBench({
+      minutes: options.soakMinutes,
+      reloadEvery: options.soakReloadEvery,
+      reuseBuild: options.reuseBuild,
+    });
+    return;
+  }
   if (options.only !== 'startup') await duesBench(options);
   if (options.only !== 'dues' && !options.nodeOnly) {
     const port = await appWeb(options.reuseBuild);
