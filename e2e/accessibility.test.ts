@@ -6,14 +6,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { AuditLog, audit, blockingViolations } from './support/axe';
-import {
-  answerDuring,
-  baseUrl,
-  expectPath,
-  expectShown,
-  setUpBrowser,
-  shownText,
-} from './support/browser';
+import { adminTour, ownerTour, signedOutTour, tenantTour } from './support/screen-tours';
+import { baseUrl, expectShown, setUpBrowser } from './support/browser';
 import { sandbox } from './support/sandbox';
 import {
   MERKEZ_PLAZA,
@@ -24,7 +18,6 @@ import {
   passwordField,
   signIn,
   siteRadio,
-  submitPassword,
   submitPhone,
 } from './support/sign-in';
 
@@ -67,153 +60,20 @@ function auditTrail(page: Page) {
 const PAY_ALL = 'Seçilenleri Öde (₺5323.90)';
 
 describe('axe audit of every screen, dialog and sheet', () => {
-  it('signed out: the login steps, the password by SMS and the SMS-code dialog', async () => {
-    const page = browser.page();
-    const trail = auditTrail(page);
-    await openLogin(page);
-    await trail.check('Giriş: telefon');
-
-    await submitPhone(page, demoUsers.owner.phone);
-    await siteRadio(page, PARK_EVLERI).waitFor();
-    await trail.check('Giriş: site seçimi');
-    await siteRadio(page, MERKEZ_PLAZA).click();
-    await trail.check('Giriş: şifre');
-    await button(page, 'Şifremi Unuttum (SMS ile Al)').click();
-    await expectShown(page, 'SMS gönderildi! Telefonunuza gelen şifreyi girin.');
-    await trail.check('Giriş: şifremi unuttum (SMS sonucu)');
-
-    await button(page, 'Değiştir').click();
-    await submitPhone(page, demoUsers.otp.phone);
-    await submitPassword(page, demoUsers.otp.site, demoUsers.otp.password);
-    await dialog(page, 'OTP Doğrulaması').waitFor({ state: 'visible' });
-    await trail.check('SMS kodu penceresi');
-    expect(trail.blocking()).toEqual([]);
-  });
-
-  it(
-    'resident owner: every screen, page and dialog',
-    async () => {
+  it.each<[string, typeof signedOutTour]>([
+    ['signed out: the login steps, the password by SMS and the SMS-code dialog', signedOutTour],
+    ['resident owner: every screen, page and dialog', ownerTour],
+    ['tenant: the home', tenantTour],
+    [
+      'administrator: home, announcements, the new-announcement sheet, a delete confirmation',
+      adminTour,
+    ],
+  ])(
+    '%s',
+    async (_name, tour) => {
       const page = browser.page();
       const trail = auditTrail(page);
-      await signIn(page, demoUsers.owner);
-      await expectResidentHome(page, demoUsers.owner.fullName);
-      await trail.check('Sakin ana sayfa (malik)');
-
-      await answerDuring(page, { method: 'GET', path: '/api/v1/contact/debts' }, () =>
-        shownText(page, 'Aidatlar').click(),
-      );
-      await expectPath(page, '/resident/dues');
-      await button(page, PAY_ALL).waitFor();
-      await trail.check('Aidatlar');
-      await button(page, PAY_ALL).click();
-      await dialog(page, 'Online Ödeme').waitFor({ state: 'visible' });
-      await trail.check('Ödeme onayı penceresi');
-      await button(page, 'Ödemeye Geç').click();
-      const checkout = page
-        .frameLocator('iframe')
-        .getByRole('button', { name: 'Öde', exact: true });
-      await checkout.waitFor({ state: 'visible' });
-      await trail.check('Ödeme sayfası');
-      await button(page, 'Kapat').click();
-      await dialog(page, 'Ödemeyi İptal Et').waitFor({ state: 'visible' });
-      await trail.check('Ödeme iptal penceresi');
-      await page.keyboard.press('Escape');
-      await dialog(page, 'Ödemeyi İptal Et').waitFor({ state: 'detached' });
-      await page.keyboard.press('Escape');
-      await page.locator('iframe').waitFor({ state: 'detached' });
-
-      await page.goto('/resident/announcements');
-      await button(page, /YENİ.*Su kesintisi/).waitFor();
-      await trail.check('Duyurular');
-      await button(page, /YENİ.*Su kesintisi/).click();
-      await dialog(page, 'Su kesintisi').waitFor({ state: 'visible' });
-      await trail.check('Duyuru ayrıntısı');
-
-      await page.goto('/resident/account-statement');
-      await button(page, 'Makbuz').waitFor();
-      await trail.check('Hesap Geçmişi');
-
-      await page.goto('/resident/collections');
-      await expectShown(page, 'Toplam Tahsilat');
-      await trail.check('Tahsilatlar');
-      await button(page, 'Tüm Tahsilatlar').click();
-      await page.getByRole('dialog').filter({ visible: true }).first().waitFor();
-      await trail.check('Tarih aralığı seçici');
-      await page.goto('/resident/collections');
-      await expectShown(page, 'Toplam Tahsilat');
-      await page
-        .getByRole('button', { name: 'Makbuz', exact: true })
-        .filter({ visible: true })
-        .nth(1)
-        .click();
-      await page
-        .frameLocator('iframe[title="Makbuz"]')
-        .getByText('Tahsilat Makbuzu', { exact: true })
-        .waitFor({ state: 'visible' });
-      await button(page, 'PDF Kaydet').waitFor();
-      await trail.check('Makbuz sayfası');
-
-      await page.goto('/resident');
-      await expectResidentHome(page, demoUsers.owner.fullName);
-      await button(page, /Kiracılarım$/).click();
-      await expectShown(page, '2 kayıt');
-      await trail.check('Kiracılarım');
-      await button(page, /Elif Şahin/).click();
-      await expectShown(page, 'Borç Kalemleri (4)');
-      await trail.check('Kiracı borçları');
-
-      await page.goto('/resident/profile');
-      await expectShown(page, 'Site Bilgileri');
-      await trail.check('Profil');
-      await page
-        .getByRole('button', { name: 'Çıkış Yap', exact: true })
-        .filter({ visible: true })
-        .last()
-        .click();
-      await dialog(page, 'Çıkış Yap').waitFor({ state: 'visible' });
-      await trail.check('Çıkış penceresi');
-      await page.keyboard.press('Escape');
-
-      await page.goto('/resident/settings');
-      await page.getByRole('switch', { name: 'Biyometrik kilit' }).waitFor();
-      await trail.check('Ayarlar');
-      expect(trail.blocking()).toEqual([]);
-    },
-    LONG_TEST_MS,
-  );
-
-  it('tenant: the home', async () => {
-    const page = browser.page();
-    const trail = auditTrail(page);
-    await signIn(page, demoUsers.tenant);
-    await expectResidentHome(page, demoUsers.tenant.fullName);
-    await trail.check('Sakin ana sayfa (kiracı)');
-    expect(trail.blocking()).toEqual([]);
-  });
-
-  it(
-    'administrator: home, announcements, the new-announcement sheet, a delete confirmation',
-    async () => {
-      const page = browser.page();
-      const trail = auditTrail(page);
-      await signIn(page, demoUsers.admin, '/admin');
-      await expectShown(page, 'Yönetici Paneli');
-      await trail.check('Yönetici ana sayfa');
-
-      await answerDuring(page, { method: 'GET', path: '/api/mobile/admin/announcements' }, () =>
-        shownText(page, 'Duyuru Oluştur').click(),
-      );
-      await expectPath(page, '/admin/announcements');
-      await button(page, 'Yeni Duyuru').waitFor();
-      await trail.check('Yönetici duyuruları');
-      await button(page, 'Yeni Duyuru').click();
-      await dialog(page, 'Yeni Duyuru Oluştur').waitFor({ state: 'visible' });
-      await trail.check('Yeni duyuru sayfası');
-      await page.keyboard.press('Escape');
-      await dialog(page, 'Yeni Duyuru Oluştur').waitFor({ state: 'detached' });
-      await button(page, 'Sil').click();
-      await dialog(page, 'Duyuruyu Sil').waitFor({ state: 'visible' });
-      await trail.check('Silme onayı penceresi');
+      await tour(page, (stop) => trail.check(stop.title));
       expect(trail.blocking()).toEqual([]);
     },
     LONG_TEST_MS,
