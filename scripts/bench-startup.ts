@@ -32,7 +32,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumExecutable, expectShown } from '../e2e/support/browser';
+import { CHROMIUM_ARGS, chromiumExecutable, expectShown } from '../e2e/support/browser';
 import { demoUsers, signIn } from '../e2e/support/sign-in';
 
 import { repoRoot, startSandbox, type RunningSandbox } from './processes';
@@ -45,15 +45,6 @@ const HELLO_TEXT = 'Merhaba dünya';
 const LOGIN_TEXT = 'Devam Et';
 const HOME_TEXT = 'Hoş geldiniz,';
 const VISIT_TIMEOUT_MS = 60_000;
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface StartupOptions {
   reuseBuild: boolean;

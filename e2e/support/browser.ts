@@ -12,7 +12,8 @@ import {
   type Response,
 } from 'playwright-core';
 
-const CHROMIUM_ARGS = [
+/** Chromium's flags for a machine with no outside network (also the benchmarks'). */
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
