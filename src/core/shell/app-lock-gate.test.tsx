@@ -98,7 +98,7 @@ async function renderGate({
   }
   renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppLockGate restored>
+      <AppLockGate>
         <SignedInArea />
       </AppLockGate>
     </SafeAreaProvider>,

@@ -24,8 +24,8 @@ export function useSignedInScreensShown(): boolean {
  * screen, hidden from assistive tech. The lock screen is a modal window of its own, so that
  * it also covers pages and dialogs that were open.
  */
-export function AppLockGate({ restored, children }: { restored: boolean; children: ReactNode }) {
-  const lock = useAppLock(restored);
+export function AppLockGate({ children }: { children: ReactNode }) {
+  const lock = useAppLock();
   const locked = lock.state.phase === 'locked';
   return (
     <SignedInScreensShown.Provider value={showsSignedInScreens(lock.state)}>

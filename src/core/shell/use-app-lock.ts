@@ -24,12 +24,12 @@ export interface AppLock {
 }
 
 /**
- * Runs the lock for the root view: once the stored login is restored it decides whether the
+ * Runs the lock for the root view (drawn once the stored login is restored): it decides whether the
  * run opens locked, it watches the app going to the background and coming back, and it asks
  * the device for its owner whenever the lock comes up. The flag is read when the run opens and
  * each time the app goes away, so that the decision on return needs no wait.
  */
-export function useAppLock(restored: boolean): AppLock {
+export function useAppLock(): AppLock {
   const container = useContainer();
   const [state, dispatch] = useReducer(nextAppLockState, initialAppLockState);
   const [verifying, setVerifying] = useState(false);
@@ -54,7 +54,6 @@ export function useAppLock(restored: boolean): AppLock {
   }, [container]);
 
   useEffect(() => {
-    if (!restored) return;
     let active = true;
     void readLockEnabled().then((enabled) => {
       lockEnabled.current = enabled;
@@ -63,7 +62,7 @@ export function useAppLock(restored: boolean): AppLock {
     return () => {
       active = false;
     };
-  }, [restored, readLockEnabled, signedIn]);
+  }, [readLockEnabled, signedIn]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (appState) => {

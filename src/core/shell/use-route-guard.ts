@@ -18,11 +18,11 @@ function useRouteLogin(): RouteLogin {
 }
 
 /** Runs the redirect on every navigation and every change of the login's presence or role. */
-export function useRouteGuard(enabled: boolean): void {
+export function useRouteGuard(): void {
   const login = useRouteLogin();
   const pathname = usePathname();
   const router = useRouter();
-  const target = enabled ? redirectFor(pathname, login) : null;
+  const target = redirectFor(pathname, login);
   useEffect(() => {
     if (target !== null) router.replace(target);
   }, [target, router]);

@@ -46,13 +46,13 @@ function useSplashHidden(): void {
 function Shell() {
   // Start-up restored the stored login before this view was made (startup.ts), so the guard
   // and the lock decide from the first render, and a reload keeps its place.
-  useRouteGuard(true);
+  useRouteGuard();
   const colours = useAppColors();
   const dark = colours === schemeColours.dark;
   return (
     <ThemeProvider value={dark ? NAVIGATION_THEMES.dark : NAVIGATION_THEMES.light}>
       <StatusBar style="light" />
-      <AppLockGate restored>
+      <AppLockGate>
         <PageFrame>
           <Stack screenOptions={{ headerShown: false, title: 'Yapora' }} />
         </PageFrame>
