@@ -33,19 +33,26 @@ function nativeUiProject(platform, otherPlatformTests) {
 }
 
 // The web under jest-expo's web preset: jsdom, `x.web.tsx` files, and react-native-web, which
-// draws DOM elements (`div`, `button`). React Native Testing Library finds texts, roles and
-// switches only among React Native's own host components, so a screen test written with it
-// cannot drive a screen drawn by react-native-web: this project runs the `x.web.test.tsx` files,
-// tests of web modules, and the browser tests (e2e) cover the screens on the web.
+// draws DOM elements (`div`, `button`). The same screen tests run here as on iOS and Android, so a
+// web file or a web-only path that breaks fails too. React Native Testing Library finds texts,
+// roles and switches only among React Native's own host components; here it is replaced by
+// `src/test-utils/native-testing-web.tsx`, its API over the DOM (on @testing-library/react). A
+// case about one platform's host only is `nativeOnly` (src/test-utils/native-only.ts); a test of
+// web code only is named `x.web.test.tsx`.
 const webUiProject = {
   ...shared,
   displayName: 'ui-web',
   preset: 'jest-expo/web',
   // The React Native preset maps `react-native` to React Native itself ahead of jest-expo's
   // react-native-web alias; the alias comes first here, so that modules Jest does not transform
-  // (the testing library) see the same react-native as the app.
-  moduleNameMapper: { '^react-native$': 'react-native-web', ...shared.moduleNameMapper },
-  testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+  // see the same react-native as the app.
+  moduleNameMapper: {
+    '^react-native$': 'react-native-web',
+    '^@testing-library/react-native$': '<rootDir>/src/test-utils/native-testing-web.tsx',
+    ...shared.moduleNameMapper,
+  },
+  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', /\.(native|ios|android)\.test\.tsx$/.source],
   setupFilesAfterEnv: ['<rootDir>/jest.setup-ui.js'],
   transformIgnorePatterns: uiTransformIgnorePatterns,
 };

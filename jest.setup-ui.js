@@ -37,9 +37,40 @@ if (ReactNative.Platform.OS !== 'web') ReactNative.findNodeHandle(null);
 // tests, which only jest-expo's native presets put in the asset registry: on the web the font
 // file is registered as asset 1 and the API answers at once.
 if (ReactNative.Platform.OS === 'web') {
-  // The testing library draws with react-test-renderer, as on iOS and Android, where React
-  // Native's Jest setup marks the environment so (no deprecation warning, the same roots).
-  globalThis.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+  // A frame is the next turn of the event loop, as React Native's Jest setup has it on iOS and
+  // Android (jsdom's own frames come every 16 ms): a test that lets a turn pass sees the frame.
+  // Fake timers replace it with their own frames, on every platform alike.
+  globalThis.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 0);
+  globalThis.cancelAnimationFrame = (id) => clearTimeout(id);
+  // jsdom runs no CSS animation, so it never sends the `animationend` a browser sends when one
+  // ends, and react-native-web's Modal waits for it: to announce its content as the dialog once
+  // it has slid in, and to unmount it once it has slid out. Each element react-native-web gives
+  // an animation gets the event once the animation's duration has passed, as in a browser.
+  const ANIMATED = 'r-animationKeyframes-';
+  const animationEnds = (element) => {
+    const duration = parseFloat(getComputedStyle(element).animationDuration) || 0;
+    setTimeout(() => {
+      if (element.isConnected) element.dispatchEvent(new Event('animationend', { bubbles: true }));
+    }, duration);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const elements =
+        record.type === 'attributes' ? [record.target] : Array.from(record.addedNodes);
+      for (const element of elements) {
+        if (!(element instanceof HTMLElement)) continue;
+        if (element.className.includes(ANIMATED)) animationEnds(element);
+        if (record.type === 'childList') {
+          element.querySelectorAll(`[class*="${ANIMATED}"]`).forEach(animationEnds);
+        }
+      }
+    }
+  }).observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
   Object.defineProperty(document, 'fonts', {
     value: { load: (font) => Promise.resolve([font]) },
   });

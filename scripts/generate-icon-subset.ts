@@ -37,7 +37,8 @@ function sourceFiles(dir: string): string[] {
   const files: string[] = [];
   for (const entry of readdirSync(dir)) {
     const file = path.join(dir, entry);
-    if (entry === '__tests__' || entry === '__fixtures__') continue;
+    // Test code and its helpers never reach the app.
+    if (['__tests__', '__fixtures__', 'test-utils'].includes(entry)) continue;
     if (statSync(file).isDirectory()) files.push(...sourceFiles(file));
     else if (/\.(ts|tsx)$/.test(entry) && !/\.test\.tsx?$/.test(entry)) files.push(file);
   }

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { nativeOnly } from '@/test-utils/native-only';
 import { renderWithApp } from '@/test-utils/render';
+import { pressSystemBack } from '@/test-utils/system-back';
 
 import { AppDialog, type AppDialogProps } from './app-dialog';
 
@@ -19,8 +22,11 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   },
 }));
 
+// In a browser the back action is Escape.
 const pressBack = () =>
-  act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
+  Platform.OS === 'web'
+    ? pressSystemBack()
+    : act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
 
 type Kind = Pick<AppDialogProps, 'closesOnTapOutside'> & { closable: boolean };
 
@@ -105,19 +111,23 @@ describe('AppDialog', () => {
     },
   );
 
-  it('mounts no layer over the screen while closed, nor after it has closed', async () => {
-    await openDialog({ closable: true });
-    const layers = () => screen.UNSAFE_queryAllByType(Portal).length;
-    expect(layers()).toBe(1);
+  // Counts Paper's portals, which the DOM does not tell apart from other views.
+  nativeOnly.it(
+    'mounts no layer over the screen while closed, nor after it has closed',
+    async () => {
+      await openDialog({ closable: true });
+      const layers = () => screen.UNSAFE_queryAllByType(Portal).length;
+      expect(layers()).toBe(1);
 
-    await pressBack();
-    await settle();
-    expect(isOpen()).toBe(false);
-    expect(layers()).toBe(0);
+      await pressBack();
+      await settle();
+      expect(isOpen()).toBe(false);
+      expect(layers()).toBe(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
-    await settle();
-    expect(isOpen()).toBe(true);
-    expect(layers()).toBe(1);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
+      await settle();
+      expect(isOpen()).toBe(true);
+      expect(layers()).toBe(1);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { hostChildren, hostParent } from '@/test-utils/host-tree';
 import { renderWithApp } from '@/test-utils/render';
 
 import { AppDialog } from './app-dialog';
@@ -45,15 +46,15 @@ function Layer({ name }: { name: string }) {
 function drawnOver(upper: ReactTestInstance, lower: ReactTestInstance): boolean {
   const path = (node: ReactTestInstance) => {
     const nodes: ReactTestInstance[] = [];
-    for (let at: ReactTestInstance | null = node; at; at = at.parent) nodes.unshift(at);
+    for (let at: ReactTestInstance | null = node; at; at = hostParent(at)) nodes.unshift(at);
     return nodes;
   };
   const up = path(upper);
   const low = path(lower);
   let depth = 0;
   while (depth < up.length && depth < low.length && up[depth] === low[depth]) depth += 1;
-  if (depth === up.length || depth === low.length) return false;
-  const siblings = up[depth - 1].children;
+  if (depth === 0 || depth === up.length || depth === low.length) return false;
+  const siblings = hostChildren(up[depth - 1]);
   return siblings.indexOf(up[depth]) > siblings.indexOf(low[depth]);
 }
 

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { modalLayers } from '@/test-utils/host-tree';
+import { nativeOnly } from '@/test-utils/native-only';
 import { renderWithApp } from '@/test-utils/render';
+import { pressSystemBack, systemBack } from '@/test-utils/system-back';
 
 import { useNotices } from './notices';
 import { usePageHost, type ClosePage } from './page-host';
@@ -63,7 +66,8 @@ function renderHost() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const layers = () => screen.UNSAFE_queryAllByType(Modal);
+/** The pushed pages on screen, each a dialog layer (a dialog they raise is inside theirs). */
+const layers = () => modalLayers();
 const settle = () => act(async () => {});
 
 describe('PageHost', () => {
@@ -71,11 +75,11 @@ describe('PageHost', () => {
     const { results } = renderHost();
     press('A aç');
     expect(layers()).toHaveLength(1);
-    expect(layers()[0].props).toMatchObject({ visible: true, animationType: 'slide' });
     expect(within(layers()[0]).getByText('Sayfa A')).toBeTruthy();
     // Announced as a modal dialog named by the title it was pushed with.
     const page = within(layers()[0]).getByLabelText('Sayfa A başlığı');
-    expect(page).toHaveProp('role', 'dialog');
+    // (In a browser once it has slid in.)
+    await waitFor(() => expect(page).toHaveProp('role', 'dialog'));
     expect(page).toHaveProp('aria-modal', true);
 
     press('Kapat A');
@@ -84,13 +88,21 @@ describe('PageHost', () => {
     expect(layers()).toHaveLength(0);
   });
 
+  nativeOnly.it("slides a pushed page in as React Native's full-screen modal", () => {
+    renderHost();
+    press('A aç');
+    const modals = screen.UNSAFE_queryAllByType(Modal);
+    expect(modals).toHaveLength(1);
+    expect(modals[0].props).toMatchObject({ visible: true, animationType: 'slide' });
+  });
+
   it('closes the top page with nothing on the system back action, and only that page', async () => {
     const { results } = renderHost();
     press('A aç');
     press('A aç');
     expect(layers()).toHaveLength(2);
 
-    await act(async () => layers()[1].props.onRequestClose());
+    await pressSystemBack();
     expect(results).toEqual([undefined]);
     expect(layers()).toHaveLength(1);
 
@@ -106,7 +118,7 @@ describe('PageHost', () => {
     await act(async () => {
       fireEvent.press(close);
       fireEvent.press(close);
-      layers()[0]?.props.onRequestClose();
+      systemBack();
     });
     expect(results).toEqual(['sonuç A']);
   });

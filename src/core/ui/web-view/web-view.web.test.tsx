@@ -1,5 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
-import type { SyntheticEvent } from 'react';
+import { act, render } from '@testing-library/react-native';
 
 import { WebView } from './web-view';
 
@@ -19,27 +18,40 @@ function callbacks(refuse: (url: string) => boolean = () => false) {
 }
 
 describe('WebView in the browser', () => {
-  /** The frame as the browser gives it to the load handler. */
-  function loadEvent(href: string | Error): SyntheticEvent<HTMLIFrameElement> {
+  /** The frame's window as the browser shows it: a page of another origin throws on reading. */
+  function frameWindow(href: string | Error) {
     const location = {
       get href(): string {
         if (href instanceof Error) throw href;
         return href;
       },
     };
-    return { currentTarget: { contentWindow: { location } } } as never;
+    return { location };
   }
 
   function renderFrame(url: string, handlers = callbacks()) {
     render(<WebView url={url} {...handlers} title="Ödeme formu" />);
-    const frames = screen.UNSAFE_queryAllByType('iframe' as never);
-    return { frames, load: (href: string | Error) => frames[0]?.props.onLoad(loadEvent(href)) };
+    const frames = Array.from(document.querySelectorAll('iframe'));
+    /** The frame has loaded the page at `href`. */
+    const load = (href: string | Error) => {
+      const [frame] = frames;
+      Object.defineProperty(frame, 'contentWindow', {
+        configurable: true,
+        get: () => frameWindow(href),
+      });
+      act(() => {
+        frame.dispatchEvent(new Event('load'));
+      });
+    };
+    return { frames, load };
   }
 
   it('asks about each page the frame reaches, then reports it started and finished', () => {
     const handlers = callbacks((url) => url.includes('/payment/success'));
     const { frames, load } = renderFrame(CHECKOUT, handlers);
-    expect(frames[0].props).toMatchObject({ src: CHECKOUT, title: 'Ödeme formu' });
+    expect(frames).toHaveLength(1);
+    expect(frames[0].getAttribute('src')).toBe(CHECKOUT);
+    expect(frames[0].getAttribute('title')).toBe('Ödeme formu');
 
     load('about:blank');
     load(CHECKOUT);

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { overrideProvider } from '@/core/di/container';
 import { DateTime } from '@/core/utils/date-time';
 import { deferred } from '@/test-utils/deferred';
+import { hostParent, textContent } from '@/test-utils/host-tree';
 import { pass, phoneMetrics } from '@/test-utils/phone-screen';
 import { renderWithApp } from '@/test-utils/render';
 import { requestFailure } from '@/test-utils/request-failure';
@@ -96,9 +97,9 @@ const press = async (name: string) => {
 const card = (title: string) => {
   const heading = screen.getByText(title);
   // The card's buttons lie in the same card as its title.
-  let node = heading.parent;
+  let node = hostParent(heading);
   while (node && within(node).queryAllByRole('button', { name: 'Sil' }).length !== 1) {
-    node = node.parent;
+    node = hostParent(node);
   }
   if (!node) throw new Error(`no card for ${title}`);
   return within(node);
@@ -111,12 +112,11 @@ const confirmDelete = async () => {
   fireEvent.press(within(layer('Duyuruyu Sil')).getByRole('button', { name: 'Sil' }));
   await pass(400);
 };
+/** A field's value compared as it is, spaces included. */
+const asTyped = { normalizer: (text: string) => text };
 const TITLES = ['Su kesintisi', 'Genel kurul', 'Taşınma saatleri', 'Asansör bakımı'];
 /** The titles of the cards on screen, top to bottom. */
-const titles = () =>
-  screen
-    .queryAllByText(new RegExp(`^(${TITLES.join('|')})$`))
-    .map((text) => String(text.props.children));
+const titles = () => screen.queryAllByText(new RegExp(`^(${TITLES.join('|')})$`)).map(textContent);
 
 afterEach(async () => {
   // Let the last notice's timer and the closing animations end inside the test.
@@ -214,7 +214,7 @@ describe('AdminAnnouncementsPage', () => {
         screen.getByText('Duyuru oluşturulamadı: Başlık en fazla 120 karakter olabilir.'),
       ).toBeTruthy();
       expect(layer('Yeni Duyuru Oluştur')).toBeTruthy();
-      expect(screen.getByLabelText('Başlık').props.value).toBe('Asansör');
+      expect(screen.getByLabelText('Başlık')).toHaveDisplayValue('Asansör', asTyped);
       expect(screen.getByRole('button', { name: 'Oluştur ve Yayınla' })).toBeEnabled();
       // The list underneath shows the failure until the next load.
       expect(screen.getByText('Duyurular yüklenemedi. Lütfen tekrar deneyin.')).toBeTruthy();
@@ -236,7 +236,7 @@ describe('AdminAnnouncementsPage', () => {
       await renderPage(api);
       await pressInCard(' Eski başlık ', 'Düzenle');
       expect(layer('Duyuruyu Düzenle')).toBeTruthy();
-      expect(screen.getByLabelText('Duyuru İçeriği').props.value).toBe(' Eski metin ');
+      expect(screen.getByLabelText('Duyuru İçeriği')).toHaveDisplayValue(' Eski metin ', asTyped);
       expect(screen.getByRole('radio', { name: 'Malikler' })).toBeChecked();
       fireEvent.changeText(screen.getByLabelText('Başlık'), '  Yeni başlık  ');
       await press('Kaydet');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideProvider } from '@/core/di/container';
@@ -10,6 +10,8 @@ import { UserRole } from '@/features/auth/domain/models/user-role';
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth-repository';
 import { deferred } from '@/test-utils/deferred';
 import { authRepositoryOverride, fakeAuthRepository } from '@/test-utils/fake-auth-repository';
+import { hostParent, styleLength } from '@/test-utils/host-tree';
+import { nativeOnly } from '@/test-utils/native-only';
 import { renderWithApp } from '@/test-utils/render';
 import { scriptedFetch, type ScriptedAnswer } from '@/test-utils/scripted-fetch';
 
@@ -25,6 +27,17 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => mockWindow,
 }));
+
+/** The window's width: React Native's hook on iOS and Android, the page's width in a browser. */
+function setWindowWidth(width: number) {
+  mockWindow.width = width;
+  if (Platform.OS !== 'web') return;
+  Object.defineProperty(document.documentElement, 'clientWidth', {
+    configurable: true,
+    value: width,
+  });
+  window.dispatchEvent(new Event('resize'));
+}
 
 type Json = Record<string, unknown>;
 
@@ -58,7 +71,7 @@ const ERROR_TEXT = 'Yönetici paneli verileri alınamadı. Lütfen tekrar deneyi
 
 beforeEach(() => {
   mockPush.mockClear();
-  mockWindow.width = 390;
+  setWindowWidth(390);
 });
 
 describe('AdminDashboardPage', () => {
@@ -102,17 +115,37 @@ describe('AdminDashboardPage', () => {
     expect(screen.getByText(`Lisans limitine göre doluluk: ${occupancy}`)).toBeTruthy();
   });
 
-  it.each<[width: number, columns: number]>([
+  const layouts: [width: number, columns: number][] = [
     [390, 1],
     [900, 1],
     [901, 3],
     [1280, 3],
-  ])('lays the tiles out for a window %i wide in %i columns', async (width, columns) => {
-    mockWindow.width = width;
-    renderPage(fakeFetch({}));
-    await screen.findByText('Bina Yönetimi');
-    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
-  });
+  ];
+
+  it.each(layouts)(
+    'lays the tiles out for a window %i wide in %i columns',
+    async (width, columns) => {
+      setWindowWidth(width);
+      renderPage(fakeFetch({}));
+      // The cell around a tile is as wide as a column: the window less its margins and gaps.
+      let cell = hostParent(await screen.findByText('Bina Yönetimi'));
+      while (cell && styleLength(cell, 'maxWidth') === undefined) cell = hostParent(cell);
+      expect(cell).not.toBeNull();
+      expect(styleLength(cell!, 'maxWidth')).toBeCloseTo(
+        (width - 32 - (columns - 1) * 16) / columns,
+      );
+    },
+  );
+
+  nativeOnly.it.each(layouts)(
+    'lists the tiles for a window %i wide in %i columns',
+    async (width, columns) => {
+      setWindowWidth(width);
+      renderPage(fakeFetch({}));
+      await screen.findByText('Bina Yönetimi');
+      expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
+    },
+  );
 
   it('lets only "Duyuru Oluştur" navigate', async () => {
     renderPage(fakeFetch({}));

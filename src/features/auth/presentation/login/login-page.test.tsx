@@ -58,6 +58,8 @@ function renderPage(repository: FakeRepository = fakeRepository()) {
 
 const phoneField = () => screen.getByLabelText('Telefon Numarası');
 const passwordField = () => screen.getByLabelText('Şifre');
+/** A field's value compared as it is, spaces included. */
+const asTyped = { normalizer: (text: string) => text };
 const button = (name: string) => screen.getByRole('button', { name });
 
 async function searchSites(phone = ` ${PHONE}  `) {
@@ -113,7 +115,7 @@ describe('LoginPage, phone step', () => {
     expect(repository.fetchApartments).toHaveBeenCalledWith(PHONE);
     expect(button('Devam Et')).toBeDisabled();
     expect(screen.queryByText('Devam Et')).toBeNull();
-    expect(phoneField().props.editable).toBe(false);
+    expect(phoneField()).toBeDisabled();
 
     await act(async () => answer.resolve(SITES));
     expect(screen.getByText('Sitenizi seçin ve giriş yapın')).toBeTruthy();
@@ -197,7 +199,7 @@ describe('LoginPage, site step', () => {
 
     expect(button('Giriş Yap')).toBeDisabled();
     expect(screen.queryByText('Giriş Yap')).toBeNull();
-    expect(passwordField().props.editable).toBe(false);
+    expect(passwordField()).toBeDisabled();
     await act(async () => answer.resolve(TOKEN));
     expect(button('Giriş Yap')).toBeEnabled();
   });
@@ -270,7 +272,7 @@ describe('LoginPage, site step', () => {
 
     fireEvent.press(button('Değiştir'));
     expect(screen.getByText('Malik / Kiracı Girişi')).toBeTruthy();
-    expect(phoneField().props.value).toBe(` ${PHONE}  `);
+    expect(phoneField()).toHaveDisplayValue(` ${PHONE}  `, asTyped);
     expect(screen.queryByRole('radio')).toBeNull();
 
     repository.fetchApartments.mockResolvedValue([
@@ -282,7 +284,7 @@ describe('LoginPage, site step', () => {
     expect(screen.getByRole('radio', { name: 'Zeytin Konakları', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Lale İş Merkezi', checked: false })).toBeTruthy();
     expect(screen.getByText('SMS gönderilemedi. Lütfen tekrar deneyin.')).toBeTruthy();
-    expect(passwordField().props.value).toBe('');
+    expect(passwordField()).toHaveDisplayValue('', asTyped);
   });
 });
 
@@ -352,7 +354,7 @@ describe('LoginPage, code dialog', () => {
     await settle();
     await passTime(1000);
     expect(screen.getByText('OTP Doğrulaması')).toBeTruthy();
-    expect(codeField().props.value).toBe('');
+    expect(codeField()).toHaveDisplayValue('', asTyped);
   });
 
   it('shows why a new code could not be sent, without the name of the failure', async () => {

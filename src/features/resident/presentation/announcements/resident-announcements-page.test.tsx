@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideProvider } from '@/core/di/container';
 import { DateTime } from '@/core/utils/date-time';
 import { deferred, type Deferred } from '@/test-utils/deferred';
+import { modalLayers, textContent } from '@/test-utils/host-tree';
+import { nativeOnly } from '@/test-utils/native-only';
 import { phoneMetrics, pass } from '@/test-utils/phone-screen';
 import { renderWithApp } from '@/test-utils/render';
 import { requestFailure } from '@/test-utils/request-failure';
@@ -92,9 +94,12 @@ async function renderPage(answers: Parameters<typeof fakeSource>[0]) {
 const card = (title: string) => screen.getByRole('button', { name: title });
 /** Whether the card of this title is drawn as unread. */
 const isUnread = (title: string) => within(card(title)).queryByText('YENİ') !== null;
-const detailPages = () => screen.UNSAFE_queryAllByType(Modal);
-const detailText = () =>
-  screen.queryByTestId('announcement-text', { includeHiddenElements: true })?.props.children;
+/** The pushed detail pages on screen (each a dialog layer). */
+const detailPages = () => modalLayers();
+const detailText = () => {
+  const text = screen.queryByTestId('announcement-text', { includeHiddenElements: true });
+  return text ? textContent(text) : undefined;
+};
 const accentOf = (name: string) =>
   within(card(name)).getByTestId('announcement-accent', { includeHiddenElements: true });
 
@@ -118,7 +123,14 @@ describe('ResidentAnnouncementsPage', () => {
     expect(read.getByText('Asansör bakımı')).toHaveStyle({ fontWeight: '600' });
     expect(accentOf('Asansör bakımı')).toHaveStyle({ backgroundColor: '#B2BEC3' });
     expect(read.getByText('B Blok\nbakımda')).toBeTruthy();
-    // A list in hand is not pulled to load again.
+  });
+
+  // A pull is a native gesture; the browser has none.
+  nativeOnly.it.each<[string, Parameters<typeof fakeSource>[0]]>([
+    ['a list in hand', [[WATER, LIFT]]],
+    ['a failed load', [requestFailure()]],
+  ])('offers no pull to load again over %s', async (_name, answers) => {
+    await renderPage(answers);
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
   });
 
@@ -177,28 +189,30 @@ describe('ResidentAnnouncementsPage', () => {
     expect(detailPages()).toHaveLength(1);
   });
 
-  it('shows the empty view, whose pull loads again with the spinner until the load ends', async () => {
-    const slow = deferred<unknown>();
-    const { fetch } = await renderPage([[], slow, [WATER]]);
-    expect(screen.getByText('Henüz duyuru yok')).toBeTruthy();
-    expect(screen.getByText('Yeni duyurular burada gösterilecek')).toBeTruthy();
+  nativeOnly.it(
+    'shows the empty view, whose pull loads again with the spinner until the load ends',
+    async () => {
+      const slow = deferred<unknown>();
+      const { fetch } = await renderPage([[], slow, [WATER]]);
+      expect(screen.getByText('Henüz duyuru yok')).toBeTruthy();
+      expect(screen.getByText('Yeni duyurular burada gösterilecek')).toBeTruthy();
 
-    const pull = () => screen.UNSAFE_getByType(RefreshControl);
-    await act(async () => pull().props.onRefresh());
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(pull().props.refreshing).toBe(true);
-    expect(screen.getByText('Henüz duyuru yok')).toBeTruthy();
+      const pull = () => screen.UNSAFE_getByType(RefreshControl);
+      await act(async () => pull().props.onRefresh());
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(pull().props.refreshing).toBe(true);
+      expect(screen.getByText('Henüz duyuru yok')).toBeTruthy();
 
-    await act(async () => slow.resolve([]));
-    await pass(50);
-    expect(pull().props.refreshing).toBe(false);
-    expect(screen.getByText('Henüz duyuru yok')).toBeTruthy();
-  });
+      await act(async () => slow.resolve([]));
+      await pass(50);
+      expect(pull().props.refreshing).toBe(false);
+      expect(screen.getByText('Henüz duyuru yok')).toBeTruthy();
+    },
+  );
 
   it('shows "Duyurular yüklenemedi" without a list, and "Tekrar Dene" loads again', async () => {
     const { fetch } = await renderPage([requestFailure(), [WATER]]);
     expect(screen.getByText('Duyurular yüklenemedi')).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     await pass(50);

@@ -7,6 +7,7 @@ import { overrideProvider, type Override } from '@/core/di/container';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 import { deferred } from '@/test-utils/deferred';
 import { authRepositoryOverride } from '@/test-utils/fake-auth-repository';
+import { nativeOnly } from '@/test-utils/native-only';
 import { renderWithApp } from '@/test-utils/render';
 import { scriptedFetch, type ScriptedAnswer } from '@/test-utils/scripted-fetch';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
@@ -279,22 +280,26 @@ describe('ResidentDashboardPage', () => {
     expect(await screen.findByText('Veriler yüklenemedi')).toBeTruthy();
   });
 
-  it('keeps the content while a pull-to-refresh runs and then shows the new summary', async () => {
-    const second = deferred<Json>();
-    const fetch = fakeFetch({ ...base, unread_announcements: 1 }, second);
-    renderPage(fetch);
-    await screen.findByText('1 yeni');
-    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+  // A pull is a native gesture; the browser has none.
+  nativeOnly.it(
+    'keeps the content while a pull-to-refresh runs and then shows the new summary',
+    async () => {
+      const second = deferred<Json>();
+      const fetch = fakeFetch({ ...base, unread_announcements: 1 }, second);
+      renderPage(fetch);
+      await screen.findByText('1 yeni');
+      const pull = () => screen.UNSAFE_getByType(RefreshControl);
 
-    act(() => pull().props.onRefresh());
-    await waitFor(() => expect(pull().props.refreshing).toBe(true));
-    expect(screen.getByText('1 yeni')).toBeTruthy();
+      act(() => pull().props.onRefresh());
+      await waitFor(() => expect(pull().props.refreshing).toBe(true));
+      expect(screen.getByText('1 yeni')).toBeTruthy();
 
-    await act(async () => second.resolve({ ...base, unread_announcements: 4 }));
-    expect(await screen.findByText('4 yeni')).toBeTruthy();
-    expect(pull().props.refreshing).toBe(false);
-    expect(fetch).toHaveBeenCalledTimes(2);
-  });
+      await act(async () => second.resolve({ ...base, unread_announcements: 4 }));
+      expect(await screen.findByText('4 yeni')).toBeTruthy();
+      expect(pull().props.refreshing).toBe(false);
+      expect(fetch).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('replaces the content with the error view when a refresh fails', async () => {
     const fetch = fakeFetch(base, new Error('offline'));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Platform, RefreshControl, StyleSheet } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 import type { WebViewProps as NativeWebViewProps } from 'react-native-webview';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,8 +8,11 @@ import { createAppContainer } from '@/core/di/app-container';
 import { overrideProvider } from '@/core/di/container';
 import { deferred } from '@/test-utils/deferred';
 import { phoneMetrics, pass } from '@/test-utils/phone-screen';
+import { accessibilityLabel, closestWithRole, hostParent } from '@/test-utils/host-tree';
+import { nativeOnly } from '@/test-utils/native-only';
 import { renderWithApp } from '@/test-utils/render';
 import { requestFailure } from '@/test-utils/request-failure';
+import { pressSystemBack } from '@/test-utils/system-back';
 import {
   dueJson as plainDueJson,
   fakeDuesApi,
@@ -17,6 +20,7 @@ import {
   type FakeDuesApi,
 } from '@/test-utils/resident-dues-fixtures';
 import { MemoryBoxStore } from '@/yp-core/storage/box-store';
+import { webViewDriver } from '@/test-utils/web-view-driver';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import { residentDuesApiProvider } from '../../data/resident-dues-api';
@@ -34,6 +38,7 @@ jest.mock('react-native-webview', () => ({
     return null;
   },
 }));
+const webView = webViewDriver(() => mockWebView);
 
 type Json = Record<string, unknown>;
 
@@ -104,18 +109,14 @@ const payButton = () => screen.getByRole('button', { name: /^Seçilenleri Öde/ 
 const cardTitles = () =>
   screen
     .getAllByRole('checkbox')
-    .map((box) => box.props.accessibilityLabel as string)
+    .map((box) => accessibilityLabel(box) ?? '')
     .filter((name) => name !== 'Tümünü Seç');
 
 const settle = () => pass(10);
 
-/** The background of the notice on screen, which must show `text`. */
-function noticeColour(text: string): unknown {
-  const [notice] = screen
-    .UNSAFE_getAllByProps({ role: 'alert' })
-    .filter((element) => typeof element.type === 'string');
-  expect(within(notice).getByText(text, { includeHiddenElements: true })).toBeTruthy();
-  return StyleSheet.flatten(notice.props.style).backgroundColor;
+/** The notice on screen, which must show `text`. */
+function notice(text: string) {
+  return closestWithRole(screen.getByText(text, { includeHiddenElements: true }), 'alert');
 }
 /** A dialog's opening or closing animation (a dialog is hidden while it is transparent). */
 const DIALOG_MS = 400;
@@ -171,9 +172,7 @@ describe('ResidentDuesPage, list and selection', () => {
     await showDues();
     // The unit's colour tints its badge; the name itself is in the text colour.
     const badge = (title: string, unit: string) => {
-      let node = within(card(title)).getByText(unit).parent;
-      while (node !== null && typeof node.type !== 'string') node = node.parent;
-      return node;
+      return hostParent(within(card(title)).getByText(unit));
     };
     expect(badge('Su Faturası', 'A-1')).toHaveStyle({ backgroundColor: '#6C63FF1A' });
     expect(badge('Mart Aidatı', 'B-2')).toHaveStyle({ backgroundColor: '#E170551A' });
@@ -237,7 +236,8 @@ describe('ResidentDuesPage, list and selection', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it('pull-to-refresh loads again and selects the reloaded list in full', async () => {
+  // A pull is a native gesture; the browser has none.
+  nativeOnly.it('pull-to-refresh loads again and selects the reloaded list in full', async () => {
     const { fetch } = await showDues({
       duesApi: duesApiOf([DUES, [...DUES, dueJson('d-jun', 'Haziran Aidatı')]]),
     });
@@ -461,7 +461,7 @@ describe('ResidentDuesPage, payment start', () => {
     const dialog = screen.getByText('3 adet borç');
     expect(dialog).toBeTruthy();
     await act(async () => {
-      screen.UNSAFE_getAllByProps({ accessibilityLabel: 'Close modal' })[0].props.onPress();
+      fireEvent.press(screen.getAllByLabelText('Close modal', { includeHiddenElements: true })[0]);
     });
     await pass(DIALOG_MS);
     expect(screen.queryByText('3 adet borç')).toBeNull();
@@ -470,7 +470,7 @@ describe('ResidentDuesPage, payment start', () => {
     fireEvent.press(screen.getByRole('button', { name: 'İptal' }));
     await pass(DIALOG_MS);
     expect(screen.queryByText('3 adet borç')).toBeNull();
-    expect(mockWebView).toBeNull();
+    webView.expectNothingLoaded();
     expect(screen.getByText('2 / 3 borç seçili')).toBeTruthy();
   });
 });
@@ -481,7 +481,7 @@ describe('ResidentDuesPage, payment result', () => {
   it('opens the payment page on the checkout address with the total', async () => {
     await showDues();
     await confirmPayment();
-    expect(mockWebView?.source).toEqual({ uri: 'https://pay.example.com/checkout/7' });
+    webView.expectLoads('https://pay.example.com/checkout/7');
     expect(screen.getByRole('button', { name: 'Kapat' })).toBeTruthy();
   });
 
@@ -494,12 +494,10 @@ describe('ResidentDuesPage, payment result', () => {
     });
     fireEvent.press(card('Mart Aidatı'));
     await confirmPayment();
-    await act(async () => {
-      expect(mockWebView?.onShouldStartLoadWithRequest?.(navigation(resultAddress))).toBe(false);
-    });
+    webView.expectRefused(resultAddress);
 
     expect(await screen.findByText('✅ Ödeme başarıyla tamamlandı!')).toBeTruthy();
-    expect(noticeColour('✅ Ödeme başarıyla tamamlandı!')).toBe('#00B894');
+    expect(notice('✅ Ödeme başarıyla tamamlandı!')).toHaveStyle({ backgroundColor: '#00B894' });
     expect(await screen.findByText('2 / 2 borç seçili')).toBeTruthy();
     expect(screen.getByText('Toplam Borç')).toBeTruthy();
     expect(cardTitles()).toEqual(['Mart Aidatı', 'Haziran Aidatı']);
@@ -512,11 +510,11 @@ describe('ResidentDuesPage, payment result', () => {
     const { fetch } = await showDues();
     fireEvent.press(card('Mart Aidatı'));
     await confirmPayment();
-    await act(async () => {
-      mockWebView?.onShouldStartLoadWithRequest?.(navigation(`${SERVICE}/payment/failure`));
-    });
+    webView.expectRefused(`${SERVICE}/payment/failure`);
     expect(await screen.findByText('❌ Ödeme başarısız. Lütfen tekrar deneyin.')).toBeTruthy();
-    expect(noticeColour('❌ Ödeme başarısız. Lütfen tekrar deneyin.')).toBe('#D32F2F');
+    expect(notice('❌ Ödeme başarısız. Lütfen tekrar deneyin.')).toHaveStyle({
+      backgroundColor: '#D32F2F',
+    });
     expect(screen.getByText('2 / 3 borç seçili')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -530,14 +528,14 @@ describe('ResidentDuesPage, payment result', () => {
     expect(screen.queryByRole('button', { name: 'Kapat' })).toBeNull();
 
     await confirmPayment();
-    const { Modal } = jest.requireActual<typeof import('react-native')>('react-native');
-    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await pressSystemBack();
     expect(screen.queryByRole('button', { name: 'Kapat' })).toBeNull();
 
     await settle();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('3 / 3 borç seçili')).toBeTruthy();
-    expect(fetch).toHaveBeenCalledTimes(1);
+    // In the browser a page closed without a result loads the list again (the next case).
+    expect(fetch).toHaveBeenCalledTimes(Platform.OS === 'web' ? 3 : 1);
   });
 
   it('in the browser loads the list again when the page closes without a result', async () => {
@@ -555,8 +553,7 @@ describe('ResidentDuesPage, payment result', () => {
       expect(fetch).toHaveBeenCalledTimes(2);
 
       await confirmPayment();
-      const { Modal } = jest.requireActual<typeof import('react-native')>('react-native');
-      await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      await pressSystemBack();
       await waitFor(() => expect(fetch).toHaveBeenCalledTimes(3));
       expect(await screen.findByText('1 / 1 borç seçili')).toBeTruthy();
       expect(screen.queryByRole('alert')).toBeNull();
@@ -565,16 +562,3 @@ describe('ResidentDuesPage, payment result', () => {
     }
   });
 });
-
-function navigation(url: string) {
-  return {
-    url,
-    title: '',
-    loading: true,
-    canGoBack: false,
-    canGoForward: false,
-    lockIdentifier: 0,
-    navigationType: 'other' as const,
-    isTopFrame: true,
-  };
-}

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { WebViewProps as NativeWebViewProps } from 'react-native-webview';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { phoneMetrics, pass } from '@/test-utils/phone-screen';
+import { nativeOnly } from '@/test-utils/native-only';
 import { renderWithApp } from '@/test-utils/render';
+import { webViewDriver } from '@/test-utils/web-view-driver';
 
 import { PaymentWebViewPage } from './payment-web-view-page';
 
@@ -34,20 +36,8 @@ function renderPage(checkoutUrl = CHECKOUT) {
   return close;
 }
 
-/** The web view's events, as the native view sends them. */
-const web = {
-  started: (url: string) =>
-    act(() => mockWebView?.onLoadStart?.({ nativeEvent: { url } } as never)),
-  finished: (url: string) => act(() => mockWebView?.onLoadEnd?.({ nativeEvent: { url } } as never)),
-  /** Whether the view may go to the address. */
-  request: (url: string) => {
-    let allowed: boolean | undefined;
-    act(() => {
-      allowed = mockWebView?.onShouldStartLoadWithRequest?.({ url } as never);
-    });
-    return allowed;
-  },
-};
+/** The web view's events, as each platform sends them. */
+const web = webViewDriver(() => mockWebView);
 
 beforeEach(() => {
   mockWebView = null;
@@ -60,21 +50,32 @@ describe('PaymentWebViewPage', () => {
     renderPage();
     expect(screen.getByText('Online Ödeme')).toBeTruthy();
     expect(screen.getByText('₺1250.00')).toBeTruthy();
-    expect(mockWebView?.source).toEqual({ uri: CHECKOUT });
+    web.expectLoads(CHECKOUT);
   });
 
-  it('covers the web view until the first page has loaded, and again during each later load', () => {
+  it('takes the cover away once the first page has loaded', () => {
     renderPage();
     expect(screen.getByText(COVER)).toBeTruthy();
-    web.started(CHECKOUT);
-    web.finished(CHECKOUT);
-    expect(screen.queryByText(COVER)).toBeNull();
-    expect(web.request('https://pay.example.com/3ds')).toBe(true);
-    web.started('https://pay.example.com/3ds');
-    expect(screen.getByText(COVER)).toBeTruthy();
-    web.finished('https://pay.example.com/3ds');
+    web.expectAllowed(CHECKOUT);
     expect(screen.queryByText(COVER)).toBeNull();
   });
+
+  // The browser reports a page only once it has loaded.
+  nativeOnly.it(
+    'covers the web view until the first page has loaded, and again during each later load',
+    () => {
+      renderPage();
+      expect(screen.getByText(COVER)).toBeTruthy();
+      web.started(CHECKOUT);
+      web.finished(CHECKOUT);
+      expect(screen.queryByText(COVER)).toBeNull();
+      expect(web.request('https://pay.example.com/3ds')).toBe(true);
+      web.started('https://pay.example.com/3ds');
+      expect(screen.getByText(COVER)).toBeTruthy();
+      web.finished('https://pay.example.com/3ds');
+      expect(screen.queryByText(COVER)).toBeNull();
+    },
+  );
 
   it.each<[url: string, result: 'success' | 'failure']>([
     [`${SERVICE}/payment/success?session=7`, 'success'],
@@ -84,12 +85,13 @@ describe('PaymentWebViewPage', () => {
     [`${SERVICE}/payment/failure?session=7`, 'failure'],
   ])('refuses the navigation to %s and closes with %j', (url, result) => {
     const close = renderPage();
-    expect(web.request(url)).toBe(false);
+    web.expectRefused(url);
     expect(close).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledWith(result);
   });
 
-  it('closes when a result page starts without being asked about first', () => {
+  // In the browser every page the frame reaches is asked about.
+  nativeOnly.it('closes when a result page starts without being asked about first', () => {
     const close = renderPage();
     web.started(`${SERVICE}/payment/success`);
     expect(close).toHaveBeenCalledWith('success');
@@ -98,14 +100,21 @@ describe('PaymentWebViewPage', () => {
   it("lets the bank's own pages through, whatever result address they mention", () => {
     const close = renderPage();
     const step = `https://pay.example.com/3ds?return=${SERVICE}/payment/callback?status=success`;
-    expect(web.request(step)).toBe(true);
-    web.started(step);
-    expect(web.request('https://pay.example.com/payment/success')).toBe(true);
-    web.started('https://pay.example.com/payment/success');
+    web.expectAllowed(step);
+    web.expectAllowed('https://pay.example.com/payment/success');
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('returns only the first result of a redirect chain', () => {
+  it('returns only the first result of two result addresses', () => {
+    const close = renderPage();
+    web.expectRefused(`${SERVICE}/payment/callback?status=failed`);
+    web.expectRefused(`${SERVICE}/payment/success`);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledWith('failure');
+  });
+
+  // A redirect chain passes pages the browser does not report.
+  nativeOnly.it('returns only the first result of a redirect chain', () => {
     const close = renderPage();
     web.started(`${SERVICE}/payment/callback?status=failed`);
     expect(web.request(`${SERVICE}/payment/failure`)).toBe(false);
@@ -124,7 +133,7 @@ describe('PaymentWebViewPage', () => {
     await pass(300);
     expect(screen.queryByText('Ödemeyi İptal Et')).toBeNull();
     expect(close).not.toHaveBeenCalled();
-    expect(mockWebView?.source).toEqual({ uri: CHECKOUT });
+    web.expectLoads(CHECKOUT);
 
     fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     await pass(300);
@@ -137,7 +146,7 @@ describe('PaymentWebViewPage', () => {
     const close = renderPage();
     fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     await pass(300);
-    web.request(`${SERVICE}/payment/success`);
+    web.expectRefused(`${SERVICE}/payment/success`);
     fireEvent.press(screen.getByRole('button', { name: 'Evet, İptal Et' }));
     expect(close).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledWith('success');
@@ -145,7 +154,7 @@ describe('PaymentWebViewPage', () => {
 
   it('loads nothing for an address without a scheme and takes the cover away', () => {
     const close = renderPage('pay.example.com/checkout/7');
-    expect(mockWebView).toBeNull();
+    web.expectNothingLoaded();
     expect(screen.queryByText(COVER)).toBeNull();
     expect(screen.getByRole('button', { name: 'Kapat' })).toBeTruthy();
     expect(close).not.toHaveBeenCalled();

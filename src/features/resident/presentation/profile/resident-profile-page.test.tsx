@@ -10,6 +10,7 @@ import { loginControllerProvider } from '@/features/auth/application/login-contr
 import { AuthToken } from '@/features/auth/domain/models/auth-token';
 import { UserRole } from '@/features/auth/domain/models/user-role';
 import { authRepositoryOverride, fakeAuthRepository } from '@/test-utils/fake-auth-repository';
+import { enclosingView } from '@/test-utils/host-tree';
 import { renderWithApp } from '@/test-utils/render';
 import { scriptedFetch, type ScriptedAnswer } from '@/test-utils/scripted-fetch';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
@@ -60,8 +61,7 @@ async function showProfile(body: Json) {
 
 /** The row (the host view around the label and its value) of a label in its card. */
 const rowValue = (label: string) => {
-  let node = screen.getByText(label).parent;
-  while (node && (node.type as unknown) !== 'View') node = node.parent;
+  const node = enclosingView(screen.getByText(label));
   if (!node) throw new Error(`no row for ${label}`);
   return within(node);
 };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
+import type { WebViewProps as NativeWebViewProps } from 'react-native-webview';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideProvider } from '@/core/di/container';
@@ -7,6 +8,7 @@ import { tokenSecureStorageProvider } from '@/core/di/platform';
 import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
 import { deferred } from '@/test-utils/deferred';
 import { renderWithApp } from '@/test-utils/render';
+import { webViewDriver } from '@/test-utils/web-view-driver';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import {
@@ -17,13 +19,14 @@ import {
 import { ReceiptApi, receiptApiProvider } from '../../data/receipt-api';
 import { ResidentAccountStatementPage } from './resident-account-statement-page';
 
-let mockWebViewUri: string | null = null;
+let mockWebView: NativeWebViewProps | null = null;
 jest.mock('react-native-webview', () => ({
-  WebView: (props: { source: { uri: string } }) => {
-    mockWebViewUri = props.source.uri;
+  WebView: (props: NativeWebViewProps) => {
+    mockWebView = props;
     return null;
   },
 }));
+const webView = webViewDriver(() => mockWebView);
 jest.mock('expo-router', () => ({ useRouter: () => ({ dismissTo: jest.fn() }) }));
 
 const metrics = {
@@ -89,7 +92,7 @@ const movements = [
 ];
 
 beforeEach(() => {
-  mockWebViewUri = null;
+  mockWebView = null;
 });
 
 describe('ResidentAccountStatementPage', () => {
@@ -159,7 +162,7 @@ describe('ResidentAccountStatementPage', () => {
     await screen.findByText('Tahsilat');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Makbuz' })));
     expect(await screen.findByRole('header', { name: 'Makbuz' })).toBeTruthy();
-    expect(mockWebViewUri).toBe(
+    webView.expectLoads(
       'https://yapora.example/api/v1/contact/collections/17/receipt?token=a%2Bb%2Fc',
     );
   });
@@ -169,6 +172,6 @@ describe('ResidentAccountStatementPage', () => {
     await screen.findByText('Tahsilat');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Makbuz' })));
     expect(screen.queryByRole('header', { name: 'Makbuz' })).toBeNull();
-    expect(mockWebViewUri).toBeNull();
+    webView.expectNothingLoaded();
   });
 });
