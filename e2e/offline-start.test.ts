@@ -84,7 +84,7 @@ describe('offline start', () => {
     // receipt is saved) are not.
     const cached = await cachedPaths(worker);
     expect(cached).toContain('/index.html');
-    expect(cached.filter((file) => /\/entry-[0-9a-f]+\.js$/.test(file))).toHaveLength(1);
+    expect(cached.filter((file) => /\/index-[0-9a-f]+\.js$/.test(file))).toHaveLength(1);
     expect(cached.filter((file) => /\/(pdfmake|vfs_fonts)-|^\/api\//.test(file))).toEqual([]);
     await goOffline(page, context, worker);
 

@@ -18,7 +18,7 @@ const SERVICE_WORKER_FILE = 'sw.js';
  */
 const LAZY_CHUNK_PREFIXES = ['pdfmake', 'vfs_fonts'] as const;
 
-/** Expo names the bundles and assets with a content hash ("entry-<md5>.js", "Icons.<md5>.ttf"). */
+/** Expo names the bundles and assets with a content hash ("index-<md5>.js", "Icons.<md5>.ttf"). */
 const HASHED_NAME = /[.-][0-9a-f]{32}\.\w+$/;
 
 /**

@@ -1,1 +1,4 @@
-export { GuardedLayout as default } from '@/core/shell/guarded-layout';
+import { guardedLayout } from '@/core/shell/guarded-layout';
+import { adminScreens } from '@/features/admin/presentation/lazy-screens';
+
+export default guardedLayout(adminScreens);

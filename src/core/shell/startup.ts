@@ -26,8 +26,10 @@ export async function startApp(
   openStorage: (configuration: SecureConfiguration) => SecureStorage = openSecureStorage,
 ): Promise<Container | null> {
   try {
-    await AppEnvironment.load(read);
+    // The container comes first, so that the device storage can begin opening (on the web its
+    // key database) while the environment loads; nothing in it calls the service before then.
     const container = createAppContainer(openStorage);
+    await AppEnvironment.load(read);
     await container
       .read(loginControllerProvider)
       .restoreSession()

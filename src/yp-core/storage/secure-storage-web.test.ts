@@ -8,6 +8,10 @@ function installLocalStorage(): Map<string, string> {
       getItem: (key: string) => items.get(key) ?? null,
       setItem: (key: string, value: string) => void items.set(key, value),
       removeItem: (key: string) => void items.delete(key),
+      get length() {
+        return items.size;
+      },
+      key: (index: number) => [...items.keys()][index] ?? null,
     },
   });
   return items;
@@ -64,5 +68,24 @@ describe('web secure storage before anything is stored', () => {
     await token.setItem('auth_token', 'stored');
     expect(opened).toBe(1);
     expect(await token.getItem('auth_token')).toBe('stored');
+  });
+
+  it('begins opening the key as it is made when it holds values, and only for its own', () => {
+    const local = installLocalStorage();
+    const opened: string[] = [];
+    Object.assign(globalThis, {
+      indexedDB: {
+        open: (name: string) => {
+          opened.push(name);
+          throw new Error('this browser keeps no key');
+        },
+      },
+    });
+    local.set('yapora.secure.token.auth_token', 'sealed');
+
+    openSecureStorage('core');
+    expect(opened).toEqual([]);
+    openSecureStorage('token');
+    expect(opened).toEqual(['yapora-secure-storage']);
   });
 });

@@ -51,12 +51,23 @@ async function loadKey(configuration: SecureConfiguration): Promise<CryptoKey> {
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+function holdsValues(prefix: string): boolean {
+  for (let i = 0; i < localStorage.length; i++) {
+    if (localStorage.key(i)?.startsWith(prefix)) return true;
+  }
+  return false;
+}
+
 export function openSecureStorage(configuration: SecureConfiguration): SecureStorage {
   // null: no key can be kept in this browser, and `memory` holds the values.
   let key: Promise<CryptoKey | null> | null = null;
   const cryptoKey = () => (key ??= loadKey(configuration).catch(() => null));
   const memory = new Map<string, string>();
   const slot = (name: string) => `${PREFIX}.${configuration}.${name}`;
+  // A storage that holds values begins opening its key as it is made: start-up reads the stored
+  // login first thing, and the key database then opens while the rest of the app's code is
+  // still being evaluated instead of after it.
+  if (holdsValues(`${PREFIX}.${configuration}.`)) void cryptoKey();
 
   return {
     async getItem(name) {

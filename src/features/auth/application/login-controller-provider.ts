@@ -8,7 +8,8 @@ export const loginControllerProvider = createProvider(
   'loginController',
   (c) =>
     new LoginController(
-      c.read(authRepositoryProvider),
+      // The endpoints, and the HTTP client under them, are made for the first request.
+      () => c.read(authRepositoryProvider),
       () => c.read(authStorageProvider),
       undefined,
       () => c.endLogin(),

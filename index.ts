@@ -1,0 +1,7 @@
+// The app's entry. Start-up goes first: the stored login is read (storage and decryption work
+// in the background) while the router and the screens are evaluated, not after. Then Expo
+// Router's own entry draws the root view. Expo's runtime comes before everything, as it does in
+// the router's entry.
+import '@expo/metro-runtime';
+import './src/core/shell/app-start';
+import 'expo-router/entry';
