@@ -41,16 +41,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
-// On the web a module runs when it is first used rather than when a module importing it loads
-// (Metro's inline requires): the login screen appears without first running the code of every
-// screen, client and library that start-up only imports. iOS and Android keep Expo's default.
-const upstreamTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
-  const base = upstreamTransformOptions
-    ? await upstreamTransformOptions(entryPoints, options, getDependencies)
-    : {};
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
-};
-
 module.exports = config;

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Container, Provider } from './container';
 
@@ -18,16 +18,6 @@ export function useContainer(): Container {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('useContainer must be used inside ContainerScope');
   return container;
-}
-
-/**
- * Reads an object of the container when it is first needed rather than at the first render:
- * the endpoints (and the HTTP client under them) of a screen that sends nothing before the
- * user acts are made at the first request.
- */
-export function useProviderReader<T>(provider: Provider<T>): () => T {
-  const container = useContainer();
-  return useCallback(() => container.read(provider), [container, provider]);
 }
 
 /** Reads a long-lived object of the container (the same instance on every render). */

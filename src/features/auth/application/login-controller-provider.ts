@@ -8,8 +8,7 @@ export const loginControllerProvider = createProvider(
   'loginController',
   (c) =>
     new LoginController(
-      // The endpoints, and the HTTP client under them, are made for the first request.
-      () => c.read(authRepositoryProvider),
+      c.read(authRepositoryProvider),
       () => c.read(authStorageProvider),
       undefined,
       () => c.endLogin(),

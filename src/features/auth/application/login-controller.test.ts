@@ -37,7 +37,7 @@ function setUp() {
   // What the login held each time its state was ended.
   const ends: (string | null)[] = [];
   const controller = new LoginController(
-    () => repo,
+    repo,
     () => authStorage,
     () => NOW,
     async () => void ends.push(controller.state.token?.accessToken ?? null),

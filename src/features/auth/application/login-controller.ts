@@ -34,7 +34,7 @@ export class LoginController {
   private _forcedEnd: { readonly loginId: number; readonly done: Promise<void> } | null = null;
 
   constructor(
-    private readonly repository: () => AuthRepository,
+    private readonly repository: AuthRepository,
     private readonly authStorage: () => AuthStorage,
     private readonly now: () => DateTime = DateTime.now,
     private readonly endLoginState: () => Promise<void> = async () => undefined,
@@ -67,7 +67,7 @@ export class LoginController {
     if (!stored) return;
     if (stored.expiresAt.isBefore(this.now().addSeconds(RENEW_MARGIN_SECONDS))) {
       try {
-        const renewed = await this.repository().refresh(stored.refreshToken);
+        const renewed = await this.repository.refresh(stored.refreshToken);
         await this.setToken(renewed, stored.role);
       } catch {
         await this.serially(() => this.authStorage().clear());
@@ -82,7 +82,7 @@ export class LoginController {
   async login(apartmentSlug: string, password: string, phone: string): Promise<void> {
     this.set(new LoginState(true, null, false, phone, null));
     try {
-      const token = await this.repository().login(apartmentSlug, password, phone);
+      const token = await this.repository.login(apartmentSlug, password, phone);
       // A new sign-in starts from nothing, whoever was signed in on this device before.
       await this.endLoginState();
       await this.setToken(token);
@@ -123,7 +123,7 @@ export class LoginController {
       }),
     );
     try {
-      await this.repository().sendOtp(phone);
+      await this.repository.sendOtp(phone);
     } catch (error) {
       // The user reads the failure's message, never the name of its class.
       this.set(this.state.copyWith({ updateError: true, errorMessage: failureMessage(error) }));
@@ -133,7 +133,7 @@ export class LoginController {
   async verifyOtp(code: string, phone: string): Promise<void> {
     this.set(this.state.copyWith({ isLoading: true, updateError: true, errorMessage: null }));
     try {
-      const token = await this.repository().verifyOtp(code, phone);
+      const token = await this.repository.verifyOtp(code, phone);
       await this.endLoginState();
       await this.setToken(token);
     } catch (error) {
@@ -178,7 +178,7 @@ export class LoginController {
   async logout(): Promise<void> {
     // What the login still owes the service (queued read marks) goes out while the token works.
     await this.finishLoginWork().catch(() => undefined);
-    await this.repository().logout();
+    await this.repository.logout();
     await this.serially(() => this.authStorage().clear());
     this.set(LoginState.initial());
     await this.endLoginState();

@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, TextInput, useTheme } from 'react-native-paper';
 
-import { useProvider, useProviderReader } from '@/core/di/container-context';
+import { useProvider } from '@/core/di/container-context';
 import { radioTabIndex } from '@/core/ui/keyboard';
 
 import { loginControllerProvider } from '../../application/login-controller-provider';
@@ -32,7 +32,7 @@ const FIELD_ICON = { tabIndex: -1, 'aria-hidden': true } as const;
  * the password sign in. The router leaves this screen as soon as the login holds a token.
  */
 export function LoginPage() {
-  const repository = useProviderReader(authRepositoryProvider);
+  const repository = useProvider(authRepositoryProvider);
   const controller = useProvider(loginControllerProvider);
   const theme = useTheme();
 

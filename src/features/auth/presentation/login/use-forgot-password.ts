@@ -10,7 +10,7 @@ export interface SmsResult {
 }
 
 /** A new password by SMS for the chosen site; its last result stays until the next request. */
-export function useForgotPassword(repository: () => AuthRepository, phoneStep: PhoneStep) {
+export function useForgotPassword(repository: AuthRepository, phoneStep: PhoneStep) {
   const mounted = useMountedRef();
   const [isSendingSms, setIsSendingSms] = useState(false);
   const [smsResult, setSmsResult] = useState<SmsResult | null>(null);
@@ -22,7 +22,7 @@ export function useForgotPassword(repository: () => AuthRepository, phoneStep: P
     setSmsResult(null);
     let success: boolean;
     try {
-      await repository().forgotPasswordSms(slug, phoneStep.trimmedPhone);
+      await repository.forgotPasswordSms(slug, phoneStep.trimmedPhone);
       success = true;
     } catch {
       success = false;

@@ -29,7 +29,7 @@ export type LoginStep = 1 | 2;
  * The card's two steps: the phone number, which finds the user's sites (step 1), then the
  * choice among them (step 2) until "Değiştir" goes back.
  */
-export function usePhoneStep(repository: () => AuthRepository) {
+export function usePhoneStep(repository: AuthRepository) {
   const notices = useNotices();
   // Answers that arrive after the screen has closed are dropped.
   const mounted = useMountedRef();
@@ -49,7 +49,7 @@ export function usePhoneStep(repository: () => AuthRepository) {
     setIsFetchingApartments(true);
     setPhoneError(null);
     try {
-      const sites = await repository().fetchApartments(trimmed);
+      const sites = await repository.fetchApartments(trimmed);
       if (!mounted.current) return;
       if (sites.length === 0) {
         setPhoneError('Bu telefon numarasına kayıtlı site bulunamadı');
