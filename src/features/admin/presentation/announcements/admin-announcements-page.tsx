@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, FAB, useTheme } from 'react-native-paper';
 
+import { RefreshControl } from '@/core/ui/refresh-control';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 

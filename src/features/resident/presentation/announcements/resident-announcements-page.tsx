@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
 import { CollapsingHeader, type CollapsingHeaderList } from '@/core/ui/collapsing-header';
+import { RefreshControl } from '@/core/ui/refresh-control';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';

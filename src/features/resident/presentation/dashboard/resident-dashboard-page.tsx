@@ -1,8 +1,9 @@
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
 import { CollapsingHeader } from '@/core/ui/collapsing-header';
+import { RefreshControl } from '@/core/ui/refresh-control';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { TermUtils } from '@/core/utils/term-utils';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { AppDialog } from '@/core/ui/app-dialog';
 import { GradientView } from '@/core/ui/gradient-view';
 import { spacePresses } from '@/core/ui/keyboard';
+import { RefreshControl } from '@/core/ui/refresh-control';
 import { touchTarget } from '@/core/ui/touch-target';
 import { formatDayMonthYear } from '@/core/utils/date-time';
 import { formatLira } from '@/core/utils/money';
