@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { AuditLog, audit, blockingViolations } from './support/axe';
 import { adminTour, ownerTour, signedOutTour, tenantTour } from './support/screen-tours';
-import { baseUrl, expectShown, setUpBrowser } from './support/browser';
+import { baseUrl, expectShown, setUpBrowser, shownButton } from './support/browser';
 import { sandbox } from './support/sandbox';
 import {
   MERKEZ_PLAZA,
@@ -31,13 +31,12 @@ afterAll(() => {
   log.write('accessibility');
 });
 
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 const dialog = (page: Page, name: string): Locator =>
   page.getByRole('dialog', { name, exact: true });
+
+/** The checkbox of the demo owner's October due on the dues list. */
+const octoberDue = (page: Page): Locator =>
+  page.getByRole('checkbox', { name: 'Ekim 2026 Aidatı', exact: true }).filter({ visible: true });
 
 /**
  * The screens a test audits: each audit is recorded, and the serious and critical findings are
@@ -153,9 +152,7 @@ describe('the keyboard', () => {
     const page = browser.page();
     await signIn(page, demoUsers.owner);
     await page.goto('/resident/dues');
-    const due = page
-      .getByRole('checkbox', { name: 'Ekim 2026 Aidatı', exact: true })
-      .filter({ visible: true });
+    const due = octoberDue(page);
     await due.waitFor();
     await due.focus();
     await page.keyboard.press('Space');
@@ -209,9 +206,7 @@ describe('a wide window', () => {
     await page.setViewportSize(WIDE);
     await signIn(page, demoUsers.owner);
     await page.goto('/resident/dues');
-    const due = page
-      .getByRole('checkbox', { name: 'Ekim 2026 Aidatı', exact: true })
-      .filter({ visible: true });
+    const due = octoberDue(page);
     await due.waitFor();
     const card = await boxOf(due);
     expect(card.width).toBeLessThanOrEqual(COLUMN_MAX);
@@ -220,7 +215,7 @@ describe('a wide window', () => {
     expect(column.width).toBeLessThanOrEqual(COLUMN_MAX);
     expect(Math.abs(column.x - (WIDE.width - column.x - column.width))).toBeLessThanOrEqual(1);
 
-    await button(page, PAY_ALL).click();
+    await shownButton(page, PAY_ALL).click();
     const confirmation = dialog(page, 'Online Ödeme');
     await confirmation.waitFor({ state: 'visible' });
     const box = await boxOf(confirmation);
@@ -300,13 +295,13 @@ describe('text at 200 %', () => {
       await siteRadio(page, PARK_EVLERI).click();
       await look('Giriş: şifre');
       await passwordField(page).fill(demoUsers.owner.password);
-      await button(page, 'Giriş Yap').click();
+      await shownButton(page, 'Giriş Yap').click();
       await expectResidentHome(page, demoUsers.owner.fullName);
       await look('Sakin ana sayfa');
       await page.goto('/resident/dues');
-      await button(page, PAY_ALL).waitFor();
+      await shownButton(page, PAY_ALL).waitFor();
       await look('Aidatlar');
-      await button(page, PAY_ALL).click();
+      await shownButton(page, PAY_ALL).click();
       await dialog(page, 'Online Ödeme').waitFor({ state: 'visible' });
       await look('Ödeme onayı penceresi');
       expect(cut).toEqual({});

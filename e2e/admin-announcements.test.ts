@@ -10,6 +10,7 @@ import {
   expectPath,
   expectShown,
   setUpBrowser,
+  shownButton,
 } from './support/browser';
 import { sandbox } from './support/sandbox';
 import { demoUsers, signIn } from './support/sign-in';
@@ -50,8 +51,6 @@ async function answerTo(
   return answer;
 }
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const radio = (scope: Page | Locator, name: string) =>
   scope.getByRole('radio', { name, exact: true }).filter({ visible: true }).first();
 const layer = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
@@ -108,7 +107,7 @@ describe('the administrator manages announcements', () => {
     expect(await draft.getByText(/^Yayınlandı:/).count()).toBe(0);
 
     // The sheet is a dialog: it takes the focus and closes on Escape.
-    await button(page, 'Yeni Duyuru').click();
+    await shownButton(page, 'Yeni Duyuru').click();
     const sheet = layer(page, 'Yeni Duyuru Oluştur');
     await sheet.waitFor();
     expect(await sheet.getAttribute('aria-modal')).toBe('true');
@@ -125,12 +124,12 @@ describe('the administrator manages announcements', () => {
     page.on('request', (request) => {
       if (isCall('POST', PATH)(request)) posts += 1;
     });
-    await button(page, 'Yeni Duyuru').click();
+    await shownButton(page, 'Yeni Duyuru').click();
     const sheet = layer(page, 'Yeni Duyuru Oluştur');
     await sheet.waitFor();
 
     await sheet.getByLabel('Başlık', { exact: true }).fill('   ');
-    await button(sheet, 'Oluştur ve Yayınla').click();
+    await shownButton(sheet, 'Oluştur ve Yayınla').click();
     await expectShown(page, 'Başlık girin');
     await expectShown(page, 'İçerik girin');
     expect(posts).toBe(0);
@@ -145,7 +144,7 @@ describe('the administrator manages announcements', () => {
     await radio(sheet, 'Kiracılar').click();
     const [request] = await Promise.all([
       page.waitForRequest(isCall('POST', PATH)),
-      button(sheet, 'Oluştur ve Yayınla').click(),
+      shownButton(sheet, 'Oluştur ve Yayınla').click(),
     ]);
     expect(request.postDataJSON()).toEqual({
       title: 'Kiracı toplantısı',
@@ -166,7 +165,7 @@ describe('the administrator manages announcements', () => {
   it('edits one with an escaped id, starting from its fields', async () => {
     const page = browser.page();
     await openAnnouncements(page);
-    await button(card(page, 'Otopark düzenlemesi'), 'Düzenle').click();
+    await shownButton(card(page, 'Otopark düzenlemesi'), 'Düzenle').click();
     const sheet = layer(page, 'Duyuruyu Düzenle');
     await sheet.waitFor();
     expect(await sheet.getByLabel('Başlık', { exact: true }).inputValue()).toBe(
@@ -176,7 +175,7 @@ describe('the administrator manages announcements', () => {
     await sheet.getByLabel('Başlık', { exact: true }).fill(' Otopark kuralları ');
     await radio(sheet, 'Malikler').click();
     const answer = await answerTo(page, 'PUT', `${PATH}/2026%2F11-otopark`, () =>
-      button(sheet, 'Kaydet').click(),
+      shownButton(sheet, 'Kaydet').click(),
     );
     expect(answer.status()).toBe(200);
     expect(answer.request().postDataJSON()).toMatchObject({
@@ -193,14 +192,14 @@ describe('the administrator manages announcements', () => {
     const page = browser.page();
     await openAnnouncements(page);
     await answerTo(page, 'POST', `${PATH}/yilbasi-2027/publish`, () =>
-      button(card(page, 'Yılbaşı kutlaması'), 'Yayınla').click(),
+      shownButton(card(page, 'Yılbaşı kutlaması'), 'Yayınla').click(),
     );
     await expectShown(page, 'Duyuru yayınlandı.');
     const party = card(page, 'Yılbaşı kutlaması');
     await party.getByText('Yayında', { exact: true }).waitFor();
 
     await answerTo(page, 'POST', `${PATH}/yilbasi-2027/unpublish`, () =>
-      button(card(page, 'Yılbaşı kutlaması'), 'Yayından Kaldır').click(),
+      shownButton(card(page, 'Yılbaşı kutlaması'), 'Yayından Kaldır').click(),
     );
     await expectShown(page, 'Duyuru yayından kaldırıldı.');
     await card(page, 'Yılbaşı kutlaması').getByText('Taslak', { exact: true }).waitFor();
@@ -216,22 +215,22 @@ describe('the administrator manages announcements', () => {
     });
     const dialog = layer(page, 'Duyuruyu Sil');
 
-    await button(card(page, 'Bahçe ilaçlaması'), 'Sil').click();
+    await shownButton(card(page, 'Bahçe ilaçlaması'), 'Sil').click();
     await dialog
       .getByText('"Bahçe ilaçlaması" duyurusunu silmek istediğinize emin misiniz?', {
         exact: true,
       })
       .waitFor();
-    await button(dialog, 'İptal').click();
+    await shownButton(dialog, 'İptal').click();
     await dialog.waitFor({ state: 'detached' });
-    await button(card(page, 'Bahçe ilaçlaması'), 'Sil').click();
+    await shownButton(card(page, 'Bahçe ilaçlaması'), 'Sil').click();
     await dialog.waitFor();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     expect(deletes).toBe(0);
 
-    await button(card(page, 'Bahçe ilaçlaması'), 'Sil').click();
-    await answerTo(page, 'DELETE', `${PATH}/106`, () => button(dialog, 'Sil').click());
+    await shownButton(card(page, 'Bahçe ilaçlaması'), 'Sil').click();
+    await answerTo(page, 'DELETE', `${PATH}/106`, () => shownButton(dialog, 'Sil').click());
     await expectShown(page, 'Duyuru silindi.');
     expect(await shownTitles(page)).toEqual(SEEDED.filter((t) => t !== 'Bahçe ilaçlaması'));
     expect(deletes).toBe(1);
@@ -252,7 +251,7 @@ describe('the administrator manages announcements', () => {
     expect(await shownTitles(page)).toEqual(['Yılbaşı kutlaması']);
 
     // Publishing the one draft left empties the filtered list.
-    await button(card(page, 'Yılbaşı kutlaması'), 'Yayınla').click();
+    await shownButton(card(page, 'Yılbaşı kutlaması'), 'Yayınla').click();
     await expectShown(page, 'Seçili filtrede duyuru bulunamadı.');
     await expectShown(page, 'Farklı filtreler deneyebilir veya filtreleri temizleyebilirsiniz.');
     // The empty view's button, the second "Filtreleri Temizle" on screen.
@@ -282,7 +281,7 @@ describe('the administrator manages announcements', () => {
       });
       expect(answer.status).toBe(200);
     }
-    await answerTo(page, 'GET', PATH, () => button(page, 'Yenile').click());
+    await answerTo(page, 'GET', PATH, () => shownButton(page, 'Yenile').click());
     await expectShown(page, 'Henüz yayınlanmış duyuru yok.');
     await expectShown(
       page,
@@ -301,28 +300,30 @@ describe('the administrator manages announcements', () => {
     await openAnnouncements(page);
     await sandbox.fail(`${PATH}/2026%2F11-otopark`, '500');
 
-    await button(card(page, 'Otopark düzenlemesi'), 'Düzenle').click();
+    await shownButton(card(page, 'Otopark düzenlemesi'), 'Düzenle').click();
     const sheet = layer(page, 'Duyuruyu Düzenle');
     await sheet.getByLabel('Başlık', { exact: true }).fill('Otopark kuralları');
-    await answerTo(page, 'PUT', `${PATH}/2026%2F11-otopark`, () => button(sheet, 'Kaydet').click());
+    await answerTo(page, 'PUT', `${PATH}/2026%2F11-otopark`, () =>
+      shownButton(sheet, 'Kaydet').click(),
+    );
     await expectShown(page, 'Duyuru güncellenemedi: Sunucu hatası.');
     expect(await sheet.getByLabel('Başlık', { exact: true }).inputValue()).toBe(
       'Otopark kuralları',
     );
-    await button(sheet, 'Vazgeç').click();
+    await shownButton(sheet, 'Vazgeç').click();
     await sheet.waitFor({ state: 'detached' });
     await expectShown(page, 'Duyurular yüklenemedi. Lütfen tekrar deneyin.');
-    await answerTo(page, 'GET', PATH, () => button(page, 'Tekrar Dene').click());
+    await answerTo(page, 'GET', PATH, () => shownButton(page, 'Tekrar Dene').click());
     await expectShown(page, 'Otopark düzenlemesi');
 
-    await button(card(page, 'Otopark düzenlemesi'), 'Sil').click();
+    await shownButton(card(page, 'Otopark düzenlemesi'), 'Sil').click();
     await answerTo(page, 'DELETE', `${PATH}/2026%2F11-otopark`, () =>
-      button(layer(page, 'Duyuruyu Sil'), 'Sil').click(),
+      shownButton(layer(page, 'Duyuruyu Sil'), 'Sil').click(),
     );
     await expectShown(page, 'Silme işlemi başarısız: Sunucu hatası.');
     await expectShown(page, 'Duyurular yüklenemedi. Lütfen tekrar deneyin.');
     await sandbox.fail(`${PATH}/2026%2F11-otopark`, 'off');
-    await answerTo(page, 'GET', PATH, () => button(page, 'Yenile').click());
+    await answerTo(page, 'GET', PATH, () => shownButton(page, 'Yenile').click());
     await expectShown(page, 'Otopark düzenlemesi');
     expect(await shownTitles(page)).toEqual(SEEDED);
   });

@@ -1,10 +1,15 @@
 // A scripted tour of the resident's screens that records every request the app sends to the
 // service, and checks for each opening of a screen exactly which requests it sent: what the
 // screen loads on opening once, nothing twice, and nothing it already has.
-import type { Page } from 'playwright-core';
-
 import { recordApiRequests } from './support/api-requests';
-import { expectPath, expectShown, setUpBrowser, shownText } from './support/browser';
+import {
+  backArrow,
+  expectPath,
+  expectShown,
+  quickAction,
+  setUpBrowser,
+  shownText,
+} from './support/browser';
 import {
   demoUsers,
   expectResidentHome,
@@ -25,14 +30,6 @@ const API = {
   debts: 'GET /api/v1/contact/debts',
   announcements: 'GET /api/v1/contact/announcements',
 } as const;
-
-const quickAction = (page: Page, label: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`${label}$`) })
-    .filter({ visible: true })
-    .first();
-const backArrow = (page: Page) =>
-  page.getByRole('button', { name: 'Geri', exact: true }).filter({ visible: true }).first();
 
 describe('the tour of the resident screens', () => {
   it('sends each request once per opening and nothing a screen already has', async () => {

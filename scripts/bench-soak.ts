@@ -30,10 +30,12 @@ import {
   type OpeningRequests,
 } from '../e2e/support/api-requests';
 import {
+  backArrow,
   chromiumExecutable,
   countShown,
   expectPath,
   expectShown,
+  quickAction,
   shownText,
 } from '../e2e/support/browser';
 import { demoUsers, expectResidentHome, refreshButton, signIn } from '../e2e/support/sign-in';
@@ -139,13 +141,6 @@ export function soakReport(result: SoakResult): string {
 // ---------------------------------------------------------------------------------------------
 // The scripted use
 
-const quickAction = (page: Page, label: string) =>
-  page
-    .getByRole('button', { name: new RegExp(`${label}$`) })
-    .filter({ visible: true })
-    .first();
-const backArrow = (page: Page) =>
-  page.getByRole('button', { name: 'Geri', exact: true }).filter({ visible: true }).first();
 const detailPage = (page: Page) => page.getByRole('dialog', { name: WATER, exact: true });
 
 interface Opening {

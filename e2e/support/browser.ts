@@ -103,6 +103,24 @@ export function setUpBrowser(): BrowserFixture {
   };
 }
 
+/** The first button on screen named exactly this text, or matching the pattern. */
+export function shownButton(scope: Page | Locator, name: string | RegExp): Locator {
+  return scope
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+}
+
+/** A quick action of the resident home, named by its label (its figure comes before it). */
+export function quickAction(page: Page, label: string): Locator {
+  return shownButton(page, new RegExp(`${label}$`));
+}
+
+/** The back arrow of the page on screen. */
+export function backArrow(page: Page): Locator {
+  return shownButton(page, 'Geri');
+}
+
 /** The first element on screen with exactly this text (screens left below stay in the DOM). */
 export function shownText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();

@@ -3,7 +3,7 @@
 // and checks its contrast. A stop has a name for people (the audit's table) and one for files.
 import type { Locator, Page } from 'playwright-core';
 
-import { answerDuring, expectPath, expectShown, shownText } from './browser';
+import { answerDuring, expectPath, expectShown, shownButton, shownText } from './browser';
 import {
   MERKEZ_PLAZA,
   PARK_EVLERI,
@@ -26,11 +26,6 @@ interface Stop {
 /** Called at each stop, once the screen is there (animations may still run). */
 export type AtStop = (stop: Stop) => Promise<void>;
 
-const button = (scope: Page | Locator, name: string | RegExp) =>
-  scope
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true })
-    .first();
 const dialog = (page: Page, name: string): Locator =>
   page.getByRole('dialog', { name, exact: true }).filter({ visible: true }).first();
 const closed = (page: Page, name: string) =>
@@ -45,11 +40,11 @@ export async function signedOutTour(page: Page, at: AtStop): Promise<void> {
   await at({ title: 'Giriş: site seçimi', slug: 'login-site' });
   await siteRadio(page, MERKEZ_PLAZA).click();
   await at({ title: 'Giriş: şifre', slug: 'login-password' });
-  await button(page, 'Şifremi Unuttum (SMS ile Al)').click();
+  await shownButton(page, 'Şifremi Unuttum (SMS ile Al)').click();
   await expectShown(page, 'SMS gönderildi! Telefonunuza gelen şifreyi girin.');
   await at({ title: 'Giriş: şifremi unuttum (SMS sonucu)', slug: 'login-password-by-sms' });
 
-  await button(page, 'Değiştir').click();
+  await shownButton(page, 'Değiştir').click();
   await submitPhone(page, demoUsers.otp.phone);
   await submitPassword(page, demoUsers.otp.site, demoUsers.otp.password);
   await dialog(page, 'OTP Doğrulaması').waitFor({ state: 'visible' });
@@ -66,19 +61,19 @@ export async function ownerTour(page: Page, at: AtStop): Promise<void> {
     shownText(page, 'Aidatlar').click(),
   );
   await expectPath(page, '/resident/dues');
-  const payAll = button(page, /^Seçilenleri Öde/);
+  const payAll = shownButton(page, /^Seçilenleri Öde/);
   await payAll.waitFor();
   await at({ title: 'Aidatlar', slug: 'dues' });
   await payAll.click();
   await dialog(page, 'Online Ödeme').waitFor({ state: 'visible' });
   await at({ title: 'Ödeme onayı penceresi', slug: 'payment-confirmation' });
-  await button(page, 'Ödemeye Geç').click();
+  await shownButton(page, 'Ödemeye Geç').click();
   await page
     .frameLocator('iframe')
     .getByRole('button', { name: 'Öde', exact: true })
     .waitFor({ state: 'visible' });
   await at({ title: 'Ödeme sayfası', slug: 'payment-page' });
-  await button(page, 'Kapat').click();
+  await shownButton(page, 'Kapat').click();
   await dialog(page, 'Ödemeyi İptal Et').waitFor({ state: 'visible' });
   await at({ title: 'Ödeme iptal penceresi', slug: 'payment-cancel-dialog' });
   await page.keyboard.press('Escape');
@@ -87,7 +82,7 @@ export async function ownerTour(page: Page, at: AtStop): Promise<void> {
   await page.locator('iframe').waitFor({ state: 'detached' });
 
   await page.goto('/resident/announcements');
-  const unread = button(page, /YENİ.*Su kesintisi/);
+  const unread = shownButton(page, /YENİ.*Su kesintisi/);
   await unread.waitFor();
   await at({ title: 'Duyurular', slug: 'announcements' });
   await unread.click();
@@ -95,13 +90,13 @@ export async function ownerTour(page: Page, at: AtStop): Promise<void> {
   await at({ title: 'Duyuru ayrıntısı', slug: 'announcement-detail' });
 
   await page.goto('/resident/account-statement');
-  await button(page, 'Makbuz').waitFor();
+  await shownButton(page, 'Makbuz').waitFor();
   await at({ title: 'Hesap Geçmişi', slug: 'account-statement' });
 
   await page.goto('/resident/collections');
   await expectShown(page, 'Toplam Tahsilat');
   await at({ title: 'Tahsilatlar', slug: 'collections' });
-  await button(page, 'Tüm Tahsilatlar').click();
+  await shownButton(page, 'Tüm Tahsilatlar').click();
   await page.getByRole('dialog').filter({ visible: true }).first().waitFor();
   await at({ title: 'Tarih aralığı seçici', slug: 'collections-date-range' });
   await page.goto('/resident/collections');
@@ -115,15 +110,15 @@ export async function ownerTour(page: Page, at: AtStop): Promise<void> {
     .frameLocator('iframe[title="Makbuz"]')
     .getByText('Tahsilat Makbuzu', { exact: true })
     .waitFor({ state: 'visible' });
-  await button(page, 'PDF Kaydet').waitFor();
+  await shownButton(page, 'PDF Kaydet').waitFor();
   await at({ title: 'Makbuz sayfası', slug: 'receipt' });
 
   await page.goto('/resident');
   await expectResidentHome(page, demoUsers.owner.fullName);
-  await button(page, /Kiracılarım$/).click();
+  await shownButton(page, /Kiracılarım$/).click();
   await expectShown(page, '2 kayıt');
   await at({ title: 'Kiracılarım', slug: 'tenants' });
-  await button(page, /Elif Şahin/).click();
+  await shownButton(page, /Elif Şahin/).click();
   await expectShown(page, 'Borç Kalemleri (4)');
   await at({ title: 'Kiracı borçları', slug: 'tenant-dues' });
 
@@ -163,14 +158,14 @@ export async function adminTour(page: Page, at: AtStop): Promise<void> {
   );
   await expectPath(page, '/admin/announcements');
   await expectShown(page, 'Su kesintisi');
-  await button(page, 'Yeni Duyuru').waitFor();
+  await shownButton(page, 'Yeni Duyuru').waitFor();
   await at({ title: 'Yönetici duyuruları', slug: 'admin-announcements' });
-  await button(page, 'Yeni Duyuru').click();
+  await shownButton(page, 'Yeni Duyuru').click();
   await dialog(page, 'Yeni Duyuru Oluştur').waitFor({ state: 'visible' });
   await at({ title: 'Yeni duyuru sayfası', slug: 'admin-announcement-sheet' });
   await page.keyboard.press('Escape');
   await closed(page, 'Yeni Duyuru Oluştur');
-  await button(page, 'Sil').click();
+  await shownButton(page, 'Sil').click();
   await dialog(page, 'Duyuruyu Sil').waitFor({ state: 'visible' });
   await at({ title: 'Silme onayı penceresi', slug: 'admin-delete-dialog' });
 }
