@@ -10,7 +10,7 @@
  *   aria-modal view) are left out unless `includeHiddenElements` is given;
  * - `press` is a click, which react-native-web's press responder turns into the `onPress` of the
  *   nearest pressable above the element; `changeText` types into the field (its value and the
- *   `input` event React listens to); `scroll` and `layout` give the scroll view and the view
+ *   `input` event React listens to); `focus` and `blur` move the focus; `scroll` and `layout` give the scroll view and the view
  *   what the browser would report;
  * - the matchers read the DOM's state: `checked` and `aria-checked`, `disabled` and
  *   `aria-disabled` (a read-only field is a field that is not editable), the computed style, the
@@ -533,9 +533,20 @@ function escape(element: Element): void {
   domFireEvent.keyUp(element, { key: 'Escape', code: 'Escape' });
 }
 
+/** A field taking or losing focus: the browser moves the focus, React hears focusin/focusout. */
+function focus(element: Element): void {
+  act(() => (element as HTMLElement).focus());
+}
+
+function blur(element: Element): void {
+  act(() => (element as HTMLElement).blur());
+}
+
 const NAMED_EVENTS: Record<string, (element: Element, ...data: never[]) => void> = {
   press,
   changeText,
+  focus,
+  blur,
   scroll,
   layout,
   accessibilityEscape: escape,

@@ -7,10 +7,11 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Button, HelperText, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import { DialogLayer } from '@/core/ui/app-dialog';
 import { CONTENT_MAX_WIDTH } from '@/core/ui/page-frame';
+import { TextField } from '@/core/ui/text-field';
 import { touchTarget } from '@/core/ui/touch-target';
 import { useMountedRef } from '@/core/ui/use-mounted-ref';
 
@@ -99,10 +100,8 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
                 {heading}
               </Text>
               <View onLayout={(event) => keepTop('title', event)}>
-                <TextInput
-                  mode="outlined"
+                <TextField
                   label="Başlık"
-                  accessibilityLabel="Başlık"
                   value={form.title}
                   maxLength={MAX_TITLE_LENGTH}
                   error={errors.title !== undefined}
@@ -119,14 +118,12 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
                 </View>
               </View>
               <View onLayout={(event) => keepTop('body', event)}>
-                <TextInput
-                  mode="outlined"
+                <TextField
                   label="Duyuru İçeriği"
-                  accessibilityLabel="Duyuru İçeriği"
                   value={form.body}
                   multiline
                   numberOfLines={4}
-                  style={styles.body}
+                  maxLines={6}
                   error={errors.body !== undefined}
                   onFocus={() => reveal('body')}
                   onChangeText={(text) => setForm((f) => withText(f, 'body', text))}
@@ -169,8 +166,6 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
   );
 }
 
-const LINE_HEIGHT = 24;
-
 const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   // As wide as the screens' column on a wide window.
@@ -187,6 +182,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   // Four lines high, growing to six.
-  body: { minHeight: 4 * LINE_HEIGHT + 16, maxHeight: 6 * LINE_HEIGHT + 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
 });

@@ -1,8 +1,9 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, TextInput, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 
 import { useProvider } from '@/core/di/container-context';
 import { radioTabIndex } from '@/core/ui/keyboard';
+import { TextField } from '@/core/ui/text-field';
 
 import { loginControllerProvider } from '../../application/login-controller-provider';
 import { authRepositoryProvider } from '../../data/auth-repository-impl';
@@ -23,9 +24,6 @@ import { usePhoneStep } from './use-phone-step';
 import { useSignIn } from './use-sign-in';
 
 const CARD_MAX_WIDTH = 420;
-
-/** The fields' icons only decorate: no Tab stop, nothing for assistive tech. */
-const FIELD_ICON = { tabIndex: -1, 'aria-hidden': true } as const;
 
 /**
  * Sign-in in two steps on one card: the phone number finds the user's sites, then a site and
@@ -53,12 +51,10 @@ export function LoginPage() {
 
             {phoneStep.step === 1 ? (
               <View style={styles.section}>
-                <TextInput
-                  mode="outlined"
+                <TextField
                   label="Telefon Numarası"
-                  accessibilityLabel="Telefon Numarası"
+                  icon="phone"
                   placeholder="05XX XXX XX XX"
-                  left={<TextInput.Icon icon="phone" {...FIELD_ICON} />}
                   value={phoneStep.phone}
                   onChangeText={phoneStep.setPhone}
                   keyboardType="phone-pad"
@@ -99,11 +95,9 @@ export function LoginPage() {
                   ))}
                 </SiteChoice>
 
-                <TextInput
-                  mode="outlined"
+                <TextField
                   label="Şifre"
-                  accessibilityLabel="Şifre"
-                  left={<TextInput.Icon icon="lock" {...FIELD_ICON} />}
+                  icon="lock"
                   value={signIn.password}
                   onChangeText={signIn.setPassword}
                   secureTextEntry

@@ -1,7 +1,8 @@
 import { Platform, StyleSheet } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppDialog } from '@/core/ui/app-dialog';
+import { TextField } from '@/core/ui/text-field';
 import { touchTarget } from '@/core/ui/touch-target';
 
 const TITLE = 'OTP Doğrulaması';
@@ -41,12 +42,10 @@ export function OtpDialog({
         <Text variant="bodyMedium" style={styles.text}>
           {`Telefon numaranıza gelen doğrulama kodunu giriniz.\n${phone}`}
         </Text>
-        <TextInput
-          mode="outlined"
+        <TextField
           value={code}
           onChangeText={onChangeCode}
           label={CODE_LABEL}
-          accessibilityLabel={CODE_LABEL}
           placeholder={CODE_HINT}
           keyboardType="number-pad"
           inputMode="numeric"
