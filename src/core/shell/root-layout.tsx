@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { Container } from '@/core/di/container';
 
@@ -15,7 +15,9 @@ export function RootLayout() {
   useEffect(() => {
     let active = true;
     void appStarted.then((ready) => {
-      if (active) setContainer(ready);
+      // The app's first render is a transition: React draws it in slices and gives the main
+      // thread back between them, so no long task holds the page while it is made.
+      if (active) startTransition(() => setContainer(ready));
     });
     return () => {
       active = false;
