@@ -100,6 +100,8 @@ export function TextField({
           multiline={multiline}
           numberOfLines={multiline ? lines : undefined}
           placeholderTextColor={colors.onSurfaceVariant}
+          // Android draws its own underline under a field; the outline is ours.
+          underlineColorAndroid="transparent"
           selectionColor={accent}
           cursorColor={accent}
           onFocus={(event) => {
