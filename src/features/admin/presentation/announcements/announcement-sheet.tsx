@@ -181,6 +181,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700', marginBottom: 8 },
   grow: { flex: 1 },
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  // Four lines high, growing to six.
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
 });
