@@ -7,9 +7,15 @@ const tsx = path.join(repoRoot, 'node_modules', '.bin', 'tsx');
 
 let child: ChildProcess | undefined;
 
-afterEach(() => {
-  child?.kill('SIGTERM');
+// Each test waits for its sandbox to be gone: a process still running at the end would keep
+// the test worker's pipes open, and Jest would have to force the worker out.
+afterEach(async () => {
+  const running = child;
   child = undefined;
+  if (running === undefined || running.exitCode !== null || running.signalCode !== null) return;
+  const exited = new Promise((resolve) => running.once('exit', resolve));
+  running.kill('SIGTERM');
+  await exited;
 });
 
 function start(args: string[]): Promise<{ url: string; output: string }> {
