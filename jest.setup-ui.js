@@ -1,3 +1,8 @@
+// A screen test walks a whole flow (sign-in steps, a payment and its result page), and one that
+// loads a module tree inside the test pays its cold transformation there: on a busy machine with
+// an empty cache such a case took over Jest's default 5 s. A case that hangs still fails.
+jest.setTimeout(30_000);
+
 // Screens run against in-memory storage in tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -4,8 +4,6 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { generateSW } from 'workbox-build';
-
 /** The route files of expo-router. */
 const APP_DIR = path.resolve(__dirname, '..', 'src', 'app');
 
@@ -62,6 +60,9 @@ function segmentPattern(segment: string): string {
  * had precached.
  */
 export async function writeServiceWorker(outputDir: string): Promise<void> {
+  // Loaded here, not with the module: Workbox brings rollup's native addon, whose handle would
+  // keep a test worker that only reads the route patterns from exiting.
+  const { generateSW } = await import('workbox-build');
   const lazyChunks = LAZY_CHUNK_PREFIXES.map((prefix) => `_expo/static/js/**/${prefix}-*.js`);
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
