@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '@/core/config/palette';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** A Material Community icon's name. */
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**
  * Hides an icon glyph from assistive tech on every platform: `aria-hidden` on the web (and on

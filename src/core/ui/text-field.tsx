@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -12,9 +12,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { decorative } from './app-icon';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { decorative, type IconName } from './app-icon';
 
 export interface TextFieldProps extends Omit<
   TextInputProps,

@@ -67,7 +67,7 @@ export function openSecureStorage(configuration: SecureConfiguration): SecureSto
   // A storage that holds values begins opening its key as it is made: start-up reads the stored
   // login first thing, and the key database then opens while the rest of the app's code is
   // still being evaluated instead of after it.
-  if (holdsValues(`${PREFIX}.${configuration}.`)) void cryptoKey();
+  if (holdsValues(slot(''))) void cryptoKey();
 
   return {
     async getItem(name) {
