@@ -1,3 +1,5 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { AppEnvironment } from '@/core/config/app-environment';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
@@ -12,6 +14,7 @@ import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import { createAppContainer } from './app-container';
 import { sessionStoreProvider } from './core-stores';
+import { queryClientProvider } from './query-client';
 
 const answer = (access: string, role: string) => ({
   access_token: access,
@@ -221,6 +224,23 @@ describe('composition root', () => {
       serve({ owner: 'down' });
       await again.read(loginControllerProvider).login('park', 'pw', 'owner');
       await until(() => shownDues(again) === 'error');
+    });
+
+    it('empties the async-value cache at logout, also what a screen still watches', async () => {
+      serve({});
+      const c = createAppContainer(() => new MemorySecureStorage());
+      const controller = c.read(loginControllerProvider);
+      await controller.login('park', 'pw', 'owner');
+      const cache = c.read(queryClientProvider);
+      const key = ['residentDashboard', 'summary'];
+      const screen = new QueryObserver(cache, { queryKey: key, queryFn: () => 'owner' });
+      const stopWatching = screen.subscribe(() => undefined);
+      await until(() => cache.getQueryData(key) === 'owner');
+
+      await controller.logout();
+      expect(cache.getQueryData(key)).toBeUndefined();
+      expect(c.read(queryClientProvider)).toBe(cache);
+      stopWatching();
     });
 
     it('writes nothing of a load that ends after its login ended', async () => {

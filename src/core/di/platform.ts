@@ -1,5 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import type { TokenSession } from '@/core/network/api-client';
 import type { BoxStore } from '@/yp-core/storage/box-store';
 import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
@@ -36,27 +34,4 @@ export const tokenSessionProvider = createProvider<TokenSession>(
   'tokenSession',
   () => wiredByRoot('tokenSessionProvider'),
   { lifetime: 'app' },
-);
-
-/**
- * The cache of the async values that are dropped when no screen watches them (the
- * dashboards, later the tenants list): no retry, no refetch on focus or reconnect, and data
- * kept while watched so that no screen fetches what another already has. A login's entries
- * go with it.
- */
-export const queryClientProvider = createProvider<QueryClient>(
-  'queryClient',
-  () =>
-    new QueryClient({
-      defaultOptions: {
-        queries: {
-          retry: false,
-          gcTime: 0,
-          staleTime: Infinity,
-          refetchOnWindowFocus: false,
-          refetchOnReconnect: false,
-        },
-      },
-    }),
-  { lifetime: 'app', clearLogin: (client) => client.clear() },
 );

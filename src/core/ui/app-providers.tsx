@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -6,7 +5,6 @@ import { PaperProvider } from 'react-native-paper';
 import { YaporaTheme } from '@/core/config/yapora-theme';
 import type { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/container-context';
-import { queryClientProvider } from '@/core/di/platform';
 
 import { AppIcon } from './app-icon';
 import { NoticeHost } from './notices';
@@ -16,8 +14,8 @@ import { PageHost } from './page-host';
 const PAPER_SETTINGS = { icon: AppIcon };
 
 /**
- * The frame every screen lives in: container, async-value cache, theme, notice host and the
- * host of the pages without a route.
+ * The frame every screen lives in: container, theme, notice host and the host of the pages
+ * without a route.
  */
 export function AppProviders({
   container,
@@ -29,16 +27,11 @@ export function AppProviders({
   const dark = useColorScheme() === 'dark';
   return (
     <ContainerScope container={container}>
-      <QueryClientProvider client={container.read(queryClientProvider)}>
-        <PaperProvider
-          theme={dark ? YaporaTheme.dark : YaporaTheme.light}
-          settings={PAPER_SETTINGS}
-        >
-          <NoticeHost>
-            <PageHost>{children}</PageHost>
-          </NoticeHost>
-        </PaperProvider>
-      </QueryClientProvider>
+      <PaperProvider theme={dark ? YaporaTheme.dark : YaporaTheme.light} settings={PAPER_SETTINGS}>
+        <NoticeHost>
+          <PageHost>{children}</PageHost>
+        </NoticeHost>
+      </PaperProvider>
     </ContainerScope>
   );
 }

@@ -1,7 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useProvider } from '@/core/di/container-context';
+import { queryClientProvider } from '@/core/di/query-client';
 
 import { adminDashboardRepositoryProvider } from '../../data/admin-dashboard-api';
 import type { AdminDashboardSummary } from '../../domain/models/admin-dashboard-summary';
@@ -14,12 +15,16 @@ const adminDashboardKeys = {
 /** The administrator's figures, fetched on the dashboard's first showing; dropped when unwatched. */
 function useAdminDashboard() {
   const fetchSummary = useProvider(adminDashboardRepositoryProvider);
-  return useQuery({ queryKey: adminDashboardKeys.summary(), queryFn: () => fetchSummary() });
+  const queryClient = useProvider(queryClientProvider);
+  return useQuery(
+    { queryKey: adminDashboardKeys.summary(), queryFn: () => fetchSummary() },
+    queryClient,
+  );
 }
 
 /** Re-runs the fetch; the promise settles with the new result and never rejects. */
 export function useRefreshAdminDashboard(): () => Promise<void> {
-  const queryClient = useQueryClient();
+  const queryClient = useProvider(queryClientProvider);
   return useCallback(
     () => queryClient.refetchQueries({ queryKey: adminDashboardKeys.summary(), exact: true }),
     [queryClient],

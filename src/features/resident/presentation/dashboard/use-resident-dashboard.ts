@@ -1,7 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useProvider } from '@/core/di/container-context';
+import { queryClientProvider } from '@/core/di/query-client';
 
 import { residentDashboardRepositoryProvider } from '../../data/resident-dashboard-api';
 import type { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';
@@ -17,7 +18,11 @@ const residentDashboardKeys = {
  */
 function useResidentDashboard() {
   const fetchSummary = useProvider(residentDashboardRepositoryProvider);
-  return useQuery({ queryKey: residentDashboardKeys.summary(), queryFn: () => fetchSummary() });
+  const queryClient = useProvider(queryClientProvider);
+  return useQuery(
+    { queryKey: residentDashboardKeys.summary(), queryFn: () => fetchSummary() },
+    queryClient,
+  );
 }
 
 /**
@@ -25,7 +30,7 @@ function useResidentDashboard() {
  * pull-to-refresh can wait for it. The last result stays on screen meanwhile.
  */
 export function useRefreshResidentDashboard(): () => Promise<void> {
-  const queryClient = useQueryClient();
+  const queryClient = useProvider(queryClientProvider);
   return useCallback(
     () => queryClient.refetchQueries({ queryKey: residentDashboardKeys.summary(), exact: true }),
     [queryClient],

@@ -1,7 +1,8 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useProvider } from '@/core/di/container-context';
+import { queryClientProvider } from '@/core/di/query-client';
 
 import { tenantsRepositoryProvider } from '../../data/tenants-api';
 import type { TenantUnitItem } from '../../domain/models/tenant-unit-item';
@@ -15,17 +16,21 @@ const tenantsKey = ['tenants', 'list'] as const;
  */
 function useTenants() {
   const fetchTenants = useProvider(tenantsRepositoryProvider);
+  const queryClient = useProvider(queryClientProvider);
   // Also a page opened again before the closed one's entry is dropped fetches anew.
-  return useQuery({
-    queryKey: tenantsKey,
-    queryFn: () => fetchTenants(),
-    refetchOnMount: 'always',
-  });
+  return useQuery(
+    {
+      queryKey: tenantsKey,
+      queryFn: () => fetchTenants(),
+      refetchOnMount: 'always',
+    },
+    queryClient,
+  );
 }
 
 /** Re-runs the fetch; the list shown stays until the new result arrives. */
 export function useRefreshTenants(): () => void {
-  const queryClient = useQueryClient();
+  const queryClient = useProvider(queryClientProvider);
   return useCallback(
     () => void queryClient.refetchQueries({ queryKey: tenantsKey, exact: true }),
     [queryClient],
