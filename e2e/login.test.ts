@@ -171,3 +171,28 @@ describe('login screen', () => {
     expect(await countShown(page, 'OTP Doğrulaması')).toBe(0);
   });
 });
+
+describe('the first screen', () => {
+  it('asks for the icon font once, from index.html, and draws its icons with it', async () => {
+    const page = browser.page();
+    await openLogin(page);
+    await page.waitForFunction(() => {
+      let loaded = false;
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === 'yapora-icons' && face.status === 'loaded') {
+          loaded = true;
+        }
+      });
+      return loaded;
+    });
+    // One request, the preload's: had its mode differed from the font face's, the browser
+    // would have asked again.
+    const initiators = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/yapora-icons.'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    expect(initiators).toEqual(['link']);
+  });
+});

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import net from 'node:net';
 import path from 'node:path';
 
+import { preloadIconFont } from './icon-font-preload';
 import { writeServiceWorker } from './offline-shell';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -30,8 +31,8 @@ export function runCommand(
 }
 
 /**
- * Builds the web export into `outputDir`, with the service worker that keeps its shell; `env`
- * may name another environment file.
+ * Builds the web export into `outputDir`, with the icon font preloaded and the service worker
+ * that keeps its shell; `env` may name another environment file.
  */
 export async function buildWebExport(outputDir: string, env: NodeJS.ProcessEnv = process.env) {
   const code = await runCommand(
@@ -40,6 +41,8 @@ export async function buildWebExport(outputDir: string, env: NodeJS.ProcessEnv =
     { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   );
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  // Before the worker is written, which keeps index.html as it is now.
+  preloadIconFont(path.resolve(repoRoot, outputDir));
   await writeServiceWorker(path.resolve(repoRoot, outputDir));
 }
 
