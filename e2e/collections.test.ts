@@ -47,15 +47,18 @@ async function openReceipt(page: Page): Promise<void> {
   await pdfButton(page).waitFor({ state: 'visible' });
 }
 
-/** The scripts the page has asked for whose file name starts with the library's name. */
-function pdfLibraryLoads(page: Page): string[] {
+/** The scripts the page asks for from now on whose file name matches `name`. */
+function scriptLoads(page: Page, name: RegExp): string[] {
   const loads: string[] = [];
   page.on('request', (request: Request) => {
     const file = new URL(request.url()).pathname.split('/').pop() ?? '';
-    if (/^(pdfmake|vfs_fonts)-.*\.js$/.test(file)) loads.push(file);
+    if (name.test(file)) loads.push(file);
   });
   return loads;
 }
+
+/** The PDF library's scripts the page asks for from now on. */
+const pdfLibraryLoads = (page: Page): string[] => scriptLoads(page, /^(pdfmake|vfs_fonts)-.*\.js$/);
 
 // pdfmake writes its text as glyph ids in compressed streams; pdf.js reads it back. It is an
 // ES module, so it runs in a node of its own rather than in Jest's module system.
@@ -107,6 +110,22 @@ describe('collections', () => {
     await expectShown(page, '2026-07-28');
     expect(await countShown(page, 'A Blok - Daire 12')).toBeGreaterThan(0);
     expect(await receiptButtons(page).count()).toBe(8);
+  });
+
+  it('brings the date-range picker with the page, not with the home, and opens it', async () => {
+    const page = browser.page();
+    const pickerLoads = scriptLoads(page, /^collection-range-picker-.*\.js$/);
+    await signIn(page, demoUsers.owner);
+    await expectResidentHome(page, demoUsers.owner.fullName);
+    expect(pickerLoads).toEqual([]);
+
+    await openCollections(page);
+    await page.getByRole('button', { name: 'Tüm Tahsilatlar' }).click();
+    const picker = page.getByRole('dialog', { name: 'Tarih aralığı seçin' });
+    await picker.waitFor({ state: 'visible' });
+    expect(pickerLoads).toHaveLength(1);
+    await page.getByTestId('react-native-paper-dates-close').click();
+    await picker.waitFor({ state: 'hidden' });
   });
 
   it('opens by its address', async () => {

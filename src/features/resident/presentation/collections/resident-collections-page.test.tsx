@@ -96,7 +96,8 @@ describe('ResidentCollectionsPage', () => {
       expect(fetch).toHaveBeenLastCalledWith(null);
 
       fireEvent.press(screen.getByRole('button', { name: 'Tüm Tahsilatlar' }));
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mayıs 2024' })));
+      const picked = await screen.findByRole('button', { name: 'Mayıs 2024' });
+      await act(async () => fireEvent.press(picked));
       expect(fetch).toHaveBeenLastCalledWith({
         start: new Date(2024, 4, 1),
         end: new Date(2024, 4, 31),

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -12,9 +11,9 @@ import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 import type { CollectionItem } from '../../domain/models/collection-item';
 import { useOpenReceipt } from '../receipt/use-open-receipt';
-import { CollectionRangePicker } from './collection-range-picker';
 import { CollectionCard, FilterCard, TotalCard } from './collections-parts';
 import { useCollections } from './use-collections';
+import { useRangePicker } from './use-range-picker';
 
 const RESIDENT_HOME = '/resident';
 
@@ -24,15 +23,11 @@ export function ResidentCollectionsPage() {
   const router = useRouter();
   const { state, load, setRange } = useCollections();
   const receipts = useOpenReceipt();
-  const [pickerOpenedAt, setPickerOpenedAt] = useState<Date | null>(null);
+  const { Picker, openedAt, open: openPicker, close: closePicker } = useRangePicker();
 
   const filters = (
     <>
-      <FilterCard
-        range={state.range}
-        onPick={() => setPickerOpenedAt(new Date())}
-        onClear={() => setRange(null)}
-      />
+      <FilterCard range={state.range} onPick={openPicker} onClear={() => setRange(null)} />
       {state.isLoading ? null : <TotalCard total={state.total} count={state.collections.length} />}
     </>
   );
@@ -96,14 +91,14 @@ export function ResidentCollectionsPage() {
         {filters}
         {rest}
       </CollapsingHeader>
-      {pickerOpenedAt === null ? null : (
-        <CollectionRangePicker
+      {Picker === null || openedAt === null ? null : (
+        <Picker
           visible
           range={state.range}
-          now={pickerOpenedAt}
-          onDismiss={() => setPickerOpenedAt(null)}
+          now={openedAt}
+          onDismiss={closePicker}
           onConfirm={(range) => {
-            setPickerOpenedAt(null);
+            closePicker();
             setRange(range);
           }}
         />
