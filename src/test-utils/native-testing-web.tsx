@@ -10,8 +10,8 @@
  *   aria-modal view) are left out unless `includeHiddenElements` is given;
  * - `press` is a click, which react-native-web's press responder turns into the `onPress` of the
  *   nearest pressable above the element; `changeText` types into the field (its value and the
- *   `input` event React listens to); `focus` and `blur` move the focus; `scroll` and `layout` give the scroll view and the view
- *   what the browser would report;
+ *   `input` event React listens to); `focus` and `blur` move the focus; `scroll` and `layout`
+ *   give the scroll view and the view what the browser would report;
  * - the matchers read the DOM's state: `checked` and `aria-checked`, `disabled` and
  *   `aria-disabled` (a read-only field is a field that is not editable), the computed style, the
  *   attribute a prop becomes.

@@ -23,7 +23,7 @@ export function ResidentCollectionsPage() {
   const router = useRouter();
   const { state, load, setRange } = useCollections();
   const receipts = useOpenReceipt();
-  const { Picker, openedAt, open: openPicker, close: closePicker } = useRangePicker();
+  const { shown: picker, open: openPicker, close: closePicker } = useRangePicker();
 
   const filters = (
     <>
@@ -91,11 +91,11 @@ export function ResidentCollectionsPage() {
         {filters}
         {rest}
       </CollapsingHeader>
-      {Picker === null || openedAt === null ? null : (
-        <Picker
+      {picker === null ? null : (
+        <picker.Picker
           visible
           range={state.range}
-          now={openedAt}
+          now={picker.now}
           onDismiss={closePicker}
           onConfirm={(range) => {
             closePicker();

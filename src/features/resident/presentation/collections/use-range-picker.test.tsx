@@ -18,14 +18,20 @@ jest.mock('./collection-range-picker', () => {
 });
 
 function Filter() {
-  const { Picker, openedAt, open } = useRangePicker();
+  const { shown, open } = useRangePicker();
   return (
     <>
       <Button onPress={open}>Tüm Tahsilatlar</Button>
-      {Picker === null || openedAt === null ? (
+      {shown === null ? (
         <Text>kapalı</Text>
       ) : (
-        <Picker visible range={null} now={openedAt} onConfirm={() => {}} onDismiss={() => {}} />
+        <shown.Picker
+          visible
+          range={null}
+          now={shown.now}
+          onConfirm={() => {}}
+          onDismiss={() => {}}
+        />
       )}
     </>
   );

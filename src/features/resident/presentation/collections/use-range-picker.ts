@@ -25,21 +25,21 @@ function loadRangePicker(): Promise<RangePicker> {
  * The collections filter's range picker, whose date library is not part of the resident
  * screens' code: it starts loading when the page first shows, so that it is there when the
  * filter is pressed. `open()` shows it (as soon as it has loaded, if it has not yet); a load
- * that fails says so and leaves it closed. `Picker` is the picker while it is open, with the
- * moment it was opened (its "today").
+ * that fails says so and leaves it closed. `shown` is the picker while it is open, with the
+ * moment it was opened (its "today"); null while it is closed or still loading.
  */
 export function useRangePicker() {
   const notices = useNotices();
-  const shown = useMountedRef();
+  const mounted = useMountedRef();
   const [picker, setPicker] = useState<RangePicker | null>(null);
   const [openedAt, setOpenedAt] = useState<Date | null>(null);
 
   const load = useCallback(
     () =>
       loadRangePicker().then((loaded) => {
-        if (shown.current) setPicker(() => loaded);
+        if (mounted.current) setPicker(() => loaded);
       }),
-    [shown],
+    [mounted],
   );
   useEffect(() => {
     load().catch(() => undefined);
@@ -48,12 +48,13 @@ export function useRangePicker() {
   const open = useCallback(() => {
     setOpenedAt(new Date());
     load().catch(() => {
-      if (!shown.current) return;
+      if (!mounted.current) return;
       setOpenedAt(null);
       notices.show('Tarih seçici açılamadı');
     });
-  }, [load, notices, shown]);
+  }, [load, notices, mounted]);
   const close = useCallback(() => setOpenedAt(null), []);
 
-  return { Picker: openedAt === null ? null : picker, openedAt, open, close };
+  const shown = openedAt === null || picker === null ? null : { Picker: picker, now: openedAt };
+  return { shown, open, close };
 }
