@@ -26,6 +26,7 @@ const API = {
   apartments: 'POST /api/v1/contact/auth/apartments',
   login: `POST ${LOGIN_PATH}`,
   dashboard: 'GET /api/v1/contact/dashboard',
+  adminDashboard: 'GET /api/mobile/admin/dashboard',
   version: 'GET /api/v1/version',
   debts: 'GET /api/v1/contact/debts',
   announcements: 'GET /api/v1/contact/announcements',
@@ -183,5 +184,35 @@ describe('the tour of the resident screens', () => {
       },
       { [API.dashboard]: 1, [API.version]: 1 },
     );
+    // A start on another screen than the home sends only what that screen shows.
+    await opening(
+      'the dues of a restored start',
+      async () => {
+        await page.goto(new URL('/resident/dues', page.url()).href);
+        await expectShown(page, 'Ekim 2026 Aidatı');
+      },
+      { [API.debts]: 1 },
+    );
+  });
+
+  it("sends the administrator's dashboard once, at the sign-in and at a restored start", async () => {
+    const page = browser.page();
+    const requests = recordApiRequests(page);
+    const user = demoUsers.admin;
+    const dashboard = () => expectShown(page, 'Toplam Tahsilat');
+
+    await openLogin(page);
+    await submitPhone(page, user.phone);
+    await siteRadio(page, user.site).waitFor({ state: 'visible' });
+    await requests.take();
+
+    await submitPassword(page, user.site, user.password);
+    await expectPath(page, '/admin');
+    await dashboard();
+    expect(await requests.take()).toEqual({ [API.login]: 1, [API.adminDashboard]: 1 });
+
+    await page.reload();
+    await dashboard();
+    expect(await requests.take()).toEqual({ [API.adminDashboard]: 1 });
   });
 });

@@ -1,4 +1,4 @@
 import { guardedLayout } from '@/core/shell/guarded-layout';
-import { adminScreens } from '@/features/admin/presentation/lazy-screens';
+import { adminHeadStart, adminScreens } from '@/features/admin/presentation/lazy-screens';
 
-export default guardedLayout(adminScreens);
+export default guardedLayout(adminScreens, adminHeadStart);

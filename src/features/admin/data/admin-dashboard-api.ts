@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
+import { withHeadStart, type FetchWithHeadStart } from '@/core/network/head-start';
 import { answerObject } from '@/yp-core/json/json-read';
 
 import { AdminDashboardSummary } from '../domain/models/admin-dashboard-summary';
@@ -38,3 +39,11 @@ export const adminDashboardRepositoryProvider = createProvider<FetchAdminDashboa
     return () => api.fetch();
   },
 );
+
+/**
+ * The fetch the dashboard watches: sent ahead (`start`) while the screen's code loads, so that
+ * the screen opens with the answer. Over the repository above, whatever stands in for it.
+ */
+export const adminDashboardFetchProvider = createProvider<
+  FetchWithHeadStart<AdminDashboardSummary>
+>('adminDashboardFetch', (c) => withHeadStart(c.read(adminDashboardRepositoryProvider)));

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
+import { withHeadStart, type FetchWithHeadStart } from '@/core/network/head-start';
 import { answerObject, optionalObject } from '@/yp-core/json/json-read';
 
 import { ResidentDashboardSummary } from '../domain/models/resident-dashboard-summary';
@@ -39,3 +40,11 @@ export const residentDashboardRepositoryProvider = createProvider<FetchResidentD
     return () => api.fetch();
   },
 );
+
+/**
+ * The fetch the home screen watches: sent ahead (`start`) while the screen's code loads, so that
+ * the screen opens with the answer. Over the repository above, whatever stands in for it.
+ */
+export const residentDashboardFetchProvider = createProvider<
+  FetchWithHeadStart<ResidentDashboardSummary>
+>('residentDashboardFetch', (c) => withHeadStart(c.read(residentDashboardRepositoryProvider)));

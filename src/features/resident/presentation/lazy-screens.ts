@@ -1,4 +1,7 @@
+import type { Container } from '@/core/di/container';
 import { lazyScreens } from '@/core/ui/lazy-screen';
+
+import { residentDashboardFetchProvider } from '../data/resident-dashboard-api';
 
 /**
  * The resident routes' screens, loaded on the first visit to any of them. One import for all of
@@ -13,3 +16,8 @@ export const residentScreens = lazyScreens(() => import('./resident-screens'), {
   profile: (m) => m.ResidentProfilePage,
   settings: (m) => m.ResidentSettingsPage,
 });
+
+/** What the area sends as it opens: the home's summary, when it opens on it. */
+export function residentHeadStart(container: Container, pathname: string): void {
+  if (pathname === '/resident') container.read(residentDashboardFetchProvider).start();
+}

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useProvider } from '@/core/di/container-context';
 import { queryClientProvider } from '@/core/di/query-client';
 
-import { adminDashboardRepositoryProvider } from '../../data/admin-dashboard-api';
+import { adminDashboardFetchProvider } from '../../data/admin-dashboard-api';
 import type { AdminDashboardSummary } from '../../domain/models/admin-dashboard-summary';
 
 const adminDashboardKeys = {
@@ -12,9 +12,12 @@ const adminDashboardKeys = {
   summary: () => [...adminDashboardKeys.all, 'summary'] as const,
 };
 
-/** The administrator's figures, fetched on the dashboard's first showing; dropped when unwatched. */
+/**
+ * The administrator's figures, fetched on the dashboard's first showing (taking the head start
+ * sent as the area opened); dropped when unwatched.
+ */
 function useAdminDashboard() {
-  const fetchSummary = useProvider(adminDashboardRepositoryProvider);
+  const fetchSummary = useProvider(adminDashboardFetchProvider);
   const queryClient = useProvider(queryClientProvider);
   return useQuery(
     { queryKey: adminDashboardKeys.summary(), queryFn: () => fetchSummary() },

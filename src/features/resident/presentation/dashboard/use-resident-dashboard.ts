@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useProvider } from '@/core/di/container-context';
 import { queryClientProvider } from '@/core/di/query-client';
 
-import { residentDashboardRepositoryProvider } from '../../data/resident-dashboard-api';
+import { residentDashboardFetchProvider } from '../../data/resident-dashboard-api';
 import type { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';
 
 const residentDashboardKeys = {
@@ -13,11 +13,12 @@ const residentDashboardKeys = {
 };
 
 /**
- * The resident's summary, fetched when a screen first watches it and dropped when none
- * does (the query client keeps nothing unwatched), so every visit fetches again.
+ * The resident's summary, fetched when a screen first watches it (the home's first fetch takes
+ * the head start sent as the area opened) and dropped when none does (the query client keeps
+ * nothing unwatched), so every visit fetches again.
  */
 function useResidentDashboard() {
-  const fetchSummary = useProvider(residentDashboardRepositoryProvider);
+  const fetchSummary = useProvider(residentDashboardFetchProvider);
   const queryClient = useProvider(queryClientProvider);
   return useQuery(
     { queryKey: residentDashboardKeys.summary(), queryFn: () => fetchSummary() },
