@@ -229,18 +229,21 @@ async function visit(page: Page, url: string, text: string): Promise<TextSample>
   return (await handle.jsonValue()) as TextSample;
 }
 
-/** Waits until the page's downloads have settled and a service worker, if any, is active. */
-async function settle(page: Page): Promise<void> {
+/**
+ * Waits until the page's downloads have settled and, for a build that has one, its service
+ * worker is active. The app registers its worker after the page's `load`, so its registration
+ * may not exist yet when the downloads settle: it is waited for, not looked up.
+ */
+async function settle(page: Page, worker: boolean): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: VISIT_TIMEOUT_MS });
-  await page.evaluate(async () => {
-    if (!('serviceWorker' in navigator)) return;
-    const registration = await navigator.serviceWorker.getRegistration();
-    if (registration === undefined) return;
-    await Promise.race([
-      navigator.serviceWorker.ready,
-      new Promise((resolve) => setTimeout(resolve, 15_000)),
-    ]);
-  });
+  if (worker) {
+    await page.evaluate(() =>
+      Promise.race([
+        navigator.serviceWorker.ready,
+        new Promise((resolve) => setTimeout(resolve, 15_000)),
+      ]),
+    );
+  }
   await page.waitForLoadState('networkidle', { timeout: VISIT_TIMEOUT_MS });
 }
 
@@ -261,12 +264,17 @@ interface VisitPair {
 }
 
 /** A first visit of a fresh context and a second navigation in it. */
-async function visitTwice(browser: Browser, base: string, text: string): Promise<VisitPair> {
+async function visitTwice(
+  browser: Browser,
+  base: string,
+  text: string,
+  worker: boolean,
+): Promise<VisitPair> {
   const context = await newContext(browser, base);
   try {
     const page = await context.newPage();
     const first = await visit(page, `${base}/`, text);
-    await settle(page);
+    await settle(page, worker);
     const repeat = await visit(page, `${base}/`, text);
     return { first, repeat };
   } finally {
@@ -285,7 +293,7 @@ async function signedInVisits(
     let page = await context.newPage();
     await signIn(page, demoUsers.owner);
     await expectShown(page, HOME_TEXT);
-    await settle(page);
+    await settle(page, true);
     const samples: TextSample[] = [];
     for (let i = 0; i <= visits; i++) {
       await page.close();
@@ -296,7 +304,7 @@ async function signedInVisits(
       await cdp.send('Network.clearBrowserCache');
       const sample = await visit(page, `${base}/resident`, HOME_TEXT);
       if (i > 0) samples.push(sample); // the first is unmeasured
-      await settle(page);
+      await settle(page, true);
     }
     return samples;
   } finally {
@@ -672,12 +680,12 @@ export async function startupBench(options: StartupOptions, appWeb: AppWeb): Pro
 
     // One unmeasured visit of each, then the two apps in turn, so that a busy moment of the
     // machine falls on both.
-    await visitTwice(browser, helloServer.baseUrl, HELLO_TEXT);
-    await visitTwice(browser, appServer.baseUrl, LOGIN_TEXT);
+    await visitTwice(browser, helloServer.baseUrl, HELLO_TEXT, false);
+    await visitTwice(browser, appServer.baseUrl, LOGIN_TEXT, true);
     const measured: Measured = { hello: [], app: [], home: [] };
     for (let i = 0; i < options.visits; i++) {
-      measured.hello.push(await visitTwice(browser, helloServer.baseUrl, HELLO_TEXT));
-      measured.app.push(await visitTwice(browser, appServer.baseUrl, LOGIN_TEXT));
+      measured.hello.push(await visitTwice(browser, helloServer.baseUrl, HELLO_TEXT, false));
+      measured.app.push(await visitTwice(browser, appServer.baseUrl, LOGIN_TEXT, true));
     }
     measured.home = await signedInVisits(browser, appServer.baseUrl, options.visits);
     await browser.close();
