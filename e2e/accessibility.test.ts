@@ -3,7 +3,7 @@
 // The figures per screen are written to .e2e-artifacts/accessibility.json. Then the keyboard
 // (Tab order, Space and the arrow keys, focus into and out of dialogs), wide windows and text
 // at 200 %.
-import type { Locator, Page } from 'playwright-core';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
 
 import { AuditLog, audit, blockingViolations } from './support/axe';
 import { adminTour, ownerTour, signedOutTour, tenantTour } from './support/screen-tours';
@@ -248,29 +248,59 @@ async function clipped(page: Page): Promise<string[]> {
   })()`);
 }
 
-/** Scrolls each visible button into view and answers those not wholly inside the window. */
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The element's box once it has stopped moving, or null when it is gone. */
+async function restingBox(element: ElementHandle): Promise<Box | null> {
+  let last = await element.boundingBox();
+  for (let frame = 0; frame < 20 && last !== null; frame++) {
+    await element.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const box = await element.boundingBox();
+    if (box !== null && JSON.stringify(box) === JSON.stringify(last)) return box;
+    last = box;
+  }
+  return last;
+}
+
+/**
+ * Scrolls each visible button into view and answers those not wholly inside the window. A
+ * scroll can move the page again for a few frames (a collapsing header shrinks as the page
+ * scrolls), so each button is read where it comes to rest, and scrolled to once more if that
+ * left it outside. The buttons are held as elements, not by their place among the visible ones,
+ * which the header's own buttons change as it collapses.
+ */
 async function buttonsOutOfView(page: Page): Promise<string[]> {
   const outside: string[] = [];
   const size = page.viewportSize();
   if (size === null) throw new Error('no viewport');
-  const buttons = page.getByRole('button').filter({ visible: true });
-  for (const control of await buttons.all()) {
+  const inside = (box: Box) =>
+    box.x >= -1 &&
+    box.y >= -1 &&
+    box.x + box.width <= size.width + 1 &&
+    box.y + box.height <= size.height + 1;
+  const buttons = await page.getByRole('button').filter({ visible: true }).elementHandles();
+  for (const control of buttons) {
     if (!(await control.isVisible())) continue;
-    await control.scrollIntoViewIfNeeded();
-    const box = await control.boundingBox();
-    if (box === null) continue;
-    const inside =
-      box.x >= -1 &&
-      box.y >= -1 &&
-      box.x + box.width <= size.width + 1 &&
-      box.y + box.height <= size.height + 1;
-    if (!inside) outside.push(await focusedNameOf(control));
+    let box: Box | null = null;
+    for (let attempt = 0; attempt < 2 && (box === null || !inside(box)); attempt++) {
+      await control.scrollIntoViewIfNeeded();
+      box = await restingBox(control);
+      if (box === null) break;
+    }
+    if (box !== null && !inside(box)) outside.push(await nameOf(control));
   }
   return outside;
 }
 
-const focusedNameOf = (control: Locator): Promise<string> =>
-  control.evaluate((element) => element.getAttribute('aria-label') ?? element.textContent ?? '');
+const nameOf = (control: ElementHandle): Promise<string> =>
+  control.evaluate((node) =>
+    node instanceof Element ? (node.getAttribute('aria-label') ?? node.textContent ?? '') : '',
+  );
 
 describe('text at 200 %', () => {
   // Browser zoom at 200 % on a 1280 × 900 window: the page lays out in 640 × 450 CSS pixels,
