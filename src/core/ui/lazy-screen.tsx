@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadOnce } from '@/core/utils/load-once';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 import { ErrorView } from './views/error-view';
@@ -19,22 +20,12 @@ export function lazyScreens<M, K extends string>(
   load: () => Promise<M>,
   pick: Record<K, (module: M) => ComponentType<object>>,
 ): Record<K, LazyScreen> {
-  let loaded: M | null = null;
-  let loading: Promise<M> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
+  const preload = () => code.load();
 
   const screenOf = (choose: (module: M) => ComponentType<object>): LazyScreen => {
     function LazyRoute(props: object) {
-      const [module, setModule] = useState<M | null>(() => loaded);
+      const [module, setModule] = useState<M | null>(() => code.loaded());
       const [failed, setFailed] = useState(false);
       useEffect(() => {
         if (module !== null || failed) return;

@@ -2,24 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useNotices } from '@/core/ui/notices';
 import { useMountedRef } from '@/core/ui/use-mounted-ref';
+import { loadOnce } from '@/core/utils/load-once';
 
 import type { CollectionRangePicker } from './collection-range-picker';
 
 type RangePicker = typeof CollectionRangePicker;
 
-let loading: Promise<RangePicker> | null = null;
-
 /** The picker's code, with its date library: loaded once for the run, again after a failure. */
-function loadRangePicker(): Promise<RangePicker> {
-  loading ??= import('./collection-range-picker').then(
-    (module) => module.CollectionRangePicker,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const rangePickerCode = loadOnce(() =>
+  import('./collection-range-picker').then((module) => module.CollectionRangePicker),
+);
 
 /**
  * The collections filter's range picker, whose date library is not part of the resident
@@ -36,7 +28,7 @@ export function useRangePicker() {
 
   const load = useCallback(
     () =>
-      loadRangePicker().then((loaded) => {
+      rangePickerCode.load().then((loaded) => {
         if (mounted.current) setPicker(() => loaded);
       }),
     [mounted],
