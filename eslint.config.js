@@ -235,7 +235,7 @@ module.exports = defineConfig([
     ignores: [
       'src/**/*.test.{ts,tsx}',
       'src/core/config/palette.ts',
-      'src/core/config/yapora-theme.ts',
+      'src/core/config/material-colours.ts',
     ],
     rules: {
       'no-restricted-syntax': [

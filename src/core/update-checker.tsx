@@ -1,10 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useContainer } from '@/core/di/container-context';
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { AppDialog } from '@/core/ui/app-dialog';
+import { AppButton } from '@/core/ui/app-button';
+import {
+  AppDialog,
+  DialogActions,
+  DialogContent,
+  DialogIcon,
+  DialogTitle,
+} from '@/core/ui/app-dialog';
+import { AppText } from '@/core/ui/app-text';
 import { Semver } from '@/yp-core/version/semver';
 import { MEMBER_VERSION_PATH, VersionChecker } from '@/yp-core/version/version-checker';
 
@@ -97,24 +104,24 @@ export function UpdateChecker({ children }: { children: ReactNode }) {
         // the dialog.
         onBack={() => setDialogUrl(null)}
       >
-        <Dialog.Icon icon="cellphone-arrow-down" size={36} />
-        <Dialog.Title accessibilityRole="header" style={styles.title}>
+        <DialogIcon icon="cellphone-arrow-down" size={36} />
+        <DialogTitle accessibilityRole="header" style={styles.title}>
           {UPDATE_TITLE}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{UPDATE_TEXT}</Text>
-        </Dialog.Content>
+        </DialogTitle>
+        <DialogContent>
+          <AppText variant="bodyMedium">{UPDATE_TEXT}</AppText>
+        </DialogContent>
         {dialogUrl ? (
-          <Dialog.Actions>
-            <Button
+          <DialogActions>
+            <AppButton
               mode="contained"
               icon="download"
               onPress={() => void openDownloadUrl(dialogUrl)}
               style={styles.action}
             >
               {UPDATE_BUTTON}
-            </Button>
-          </Dialog.Actions>
+            </AppButton>
+          </DialogActions>
         ) : null}
       </AppDialog>
     </>

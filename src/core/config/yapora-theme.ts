@@ -1,24 +1,18 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { palette } from './palette';
-// Generated from the seed colours by scripts/generate-theme-schemes.ts (checked by its test).
-import schemes from './theme-schemes.json';
+import { materialColours } from './material-colours';
 
-function build(dark: boolean, background?: string): MD3Theme {
+function build(dark: boolean): MD3Theme {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   return {
     ...base,
     dark,
-    colors: {
-      ...base.colors,
-      ...(dark ? schemes.dark : schemes.light),
-      ...(background ? { background } : null),
-    },
+    colors: { ...base.colors, ...(dark ? materialColours.dark : materialColours.light) },
   };
 }
 
-/** The app's light and dark themes, from the schemes of their seed colours. */
+/** Paper's light and dark themes, with the app's colour roles. */
 export const YaporaTheme = {
-  light: build(false, palette.page),
+  light: build(false),
   dark: build(true),
 } as const;

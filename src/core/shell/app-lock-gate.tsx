@@ -1,9 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onGradient, palette } from '@/core/config/palette';
+import { AppButton } from '@/core/ui/app-button';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
 import { touchTarget } from '@/core/ui/touch-target';
 
@@ -65,20 +67,20 @@ function LockScreen({ lock }: { lock: AppLock }) {
         <View style={styles.iconTile}>
           <Icon source="lock" size={48} color={palette.white} />
         </View>
-        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        <AppText variant="headlineSmall" style={styles.title} accessibilityRole="header">
           Yapora kilitli
-        </Text>
-        <Text variant="bodyMedium" style={styles.text}>
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.text}>
           Devam etmek için kimliğinizi doğrulayın.
-        </Text>
+        </AppText>
         {lock.lastResult !== null && (
-          <Text variant="bodyMedium" style={styles.result} accessibilityLiveRegion="polite">
+          <AppText variant="bodyMedium" style={styles.result} accessibilityLiveRegion="polite">
             {RESULT_TEXT[lock.lastResult]}
-          </Text>
+          </AppText>
         )}
       </View>
       <View style={styles.actions}>
-        <Button
+        <AppButton
           mode="contained"
           icon="fingerprint"
           buttonColor={palette.white}
@@ -88,8 +90,8 @@ function LockScreen({ lock }: { lock: AppLock }) {
           contentStyle={touchTarget.row}
         >
           Tekrar Dene
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="text"
           icon="logout"
           textColor={palette.white}
@@ -97,7 +99,7 @@ function LockScreen({ lock }: { lock: AppLock }) {
           contentStyle={touchTarget.row}
         >
           Çıkış Yap
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

@@ -1,18 +1,20 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+
+import { AppButton } from '@/core/ui/app-button';
+import { AppText } from '@/core/ui/app-text';
 
 export function NotFoundPage() {
   const router = useRouter();
   return (
     <View style={styles.root}>
-      <Text variant="titleLarge" style={styles.title}>
+      <AppText variant="titleLarge" style={styles.title}>
         Sayfa bulunamadı
-      </Text>
-      <Text style={styles.line}>Bu sayfa henüz kullanılamıyor.</Text>
-      <Button mode="contained" onPress={() => router.replace('/')} style={styles.button}>
+      </AppText>
+      <AppText style={styles.line}>Bu sayfa henüz kullanılamıyor.</AppText>
+      <AppButton mode="contained" onPress={() => router.replace('/')} style={styles.button}>
         Ana Sayfaya Dön
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,11 +1,21 @@
-import { StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { StyleSheet, useColorScheme } from 'react-native';
 
+import { materialColours, type MaterialColours } from '@/core/config/material-colours';
 import { schemeColours, type SchemeColours } from '@/core/config/palette';
 
-/** The surface and text colours of the colour scheme in use (the theme's, from the device). */
+/** Whether the device asks for the dark colour scheme. */
+export function useDarkScheme(): boolean {
+  return useColorScheme() === 'dark';
+}
+
+/** The surface and text colours of the colour scheme in use (the device's). */
 export function useAppColors(): SchemeColours {
-  return useTheme().dark ? schemeColours.dark : schemeColours.light;
+  return useDarkScheme() ? schemeColours.dark : schemeColours.light;
+}
+
+/** The Material colour roles of the scheme in use: what the app's own controls are drawn with. */
+export function useMaterialColours(): MaterialColours {
+  return useDarkScheme() ? materialColours.dark : materialColours.light;
 }
 
 /**
@@ -18,7 +28,7 @@ export function createThemedStyles<T extends StyleSheet.NamedStyles<T>>(
 ): () => T {
   const made: { light?: T; dark?: T } = {};
   return function useThemedStyles(): T {
-    if (useTheme().dark) return (made.dark ??= StyleSheet.create(make(schemeColours.dark)));
+    if (useDarkScheme()) return (made.dark ??= StyleSheet.create(make(schemeColours.dark)));
     return (made.light ??= StyleSheet.create(make(schemeColours.light)));
   };
 }

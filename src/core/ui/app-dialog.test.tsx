@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { nativeOnly } from '@/test-utils/native-only';
 import { renderWithApp } from '@/test-utils/render';
 import { pressSystemBack } from '@/test-utils/system-back';
 
-import { AppDialog, type AppDialogProps } from './app-dialog';
+import { AppButton } from './app-button';
+import { AppDialog, DialogContent, DialogTitle, type AppDialogProps } from './app-dialog';
+import { AppText } from './app-text';
+import { Portal } from './layer-portal';
 
 // Android's back button: the handlers added last are asked first, until one takes the press.
 const mockBackHandlers: (() => boolean | null | undefined)[] = [];
@@ -35,17 +37,17 @@ function Screen({ closable, closesOnTapOutside }: Kind) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Button onPress={() => setOpen(true)}>Aç</Button>
+      <AppButton onPress={() => setOpen(true)}>Aç</AppButton>
       <AppDialog
         visible={open}
         label="Ödemeyi İptal Et"
         onBack={closable ? () => setOpen(false) : undefined}
         closesOnTapOutside={closesOnTapOutside}
       >
-        <Dialog.Title>Ödemeyi İptal Et</Dialog.Title>
-        <Dialog.Content>
-          <Text>Emin misiniz?</Text>
-        </Dialog.Content>
+        <DialogTitle>Ödemeyi İptal Et</DialogTitle>
+        <DialogContent>
+          <AppText>Emin misiniz?</AppText>
+        </DialogContent>
       </AppDialog>
     </>
   );
@@ -88,7 +90,7 @@ describe('AppDialog', () => {
     '%s: closes on the back action %p, on a tap outside %p',
     async (_name, back, tapOutside, kind) => {
       await openDialog(kind);
-      fireEvent.press(screen.getByLabelText('Close modal', { includeHiddenElements: true }));
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
       await settle();
       expect(isOpen()).toBe(!tapOutside);
 
@@ -111,7 +113,7 @@ describe('AppDialog', () => {
     },
   );
 
-  // Counts Paper's portals, which the DOM does not tell apart from other views.
+  // Counts the portals, which the DOM does not tell apart from other views.
   nativeOnly.it(
     'mounts no layer over the screen while closed, nor after it has closed',
     async () => {

@@ -10,15 +10,25 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
+import { palette } from '@/core/config/palette';
+
+import { useMaterialColours } from './app-colors';
+import { decorative, Icon } from './app-icon';
+import { AppText, type AppTextProps } from './app-text';
 import { useFocusLayer } from './focus-layer';
+import { Portal } from './layer-portal';
 
 export interface DialogLayerProps {
   /** The title as shown: what a screen reader announces the layer by. */
@@ -75,9 +85,14 @@ export interface AppDialogProps {
   children: ReactNode;
 }
 
+/** How long the dialog takes to fade in and out. */
+const FADE_MS = 220;
+
 /**
- * The app's dialog: a Paper dialog above the current layer, announced and driven by keyboard
- * as a dialog. The children are the dialog's parts (title, content, actions).
+ * The app's dialog: a Material dialog above the current layer (the layer's portal host), over a
+ * dimmed backdrop, announced and driven by keyboard as a dialog. The children are the dialog's
+ * parts (`DialogTitle`, `DialogContent`, `DialogActions`), drawn with the app's own views: the
+ * portal host sits above every screen, outside the signed-in areas' Paper theme.
  */
 export function AppDialog({
   visible,
@@ -86,61 +101,104 @@ export function AppDialog({
   closesOnTapOutside = false,
   children,
 }: AppDialogProps) {
-  // Paper's dialog spans the window less its margins: on a wide window it keeps its own width.
-  const wide = useWindowDimensions().width > DIALOG_MAX_WIDTH + 2 * DIALOG_MARGIN;
   // A mounted portal is a full-window layer even while its dialog is hidden (on the web an empty
   // box over the page), so the portal is mounted only from opening until the fade-out has ended.
-  // The dialog is mounted hidden and shown from the next frame on, so that it fades in.
   const [mounted, setMounted] = useState(visible);
-  const [entered, setEntered] = useState(false);
   if (visible && !mounted) setMounted(true);
-  useEffect(() => {
-    if (!mounted) return undefined;
-    const frame = requestAnimationFrame(() => setEntered(true));
-    return () => cancelAnimationFrame(frame);
-  }, [mounted]);
   if (!mounted) return null;
   return (
     <Portal>
-      <Dialog
-        visible={visible && entered}
-        style={wide ? styles.wide : undefined}
-        dismissable={closesOnTapOutside && onBack !== undefined}
-        dismissableBackButton={onBack !== undefined}
-        onDismiss={onBack}
+      <DialogFrame
+        visible={visible}
+        label={label}
+        onBack={onBack}
+        closesOnTapOutside={closesOnTapOutside}
+        onHidden={() => setMounted(false)}
       >
-        <_DialogBody label={label} open={visible} onBack={onBack}>
-          {children}
-        </_DialogBody>
-        <WhileDrawn
-          onHidden={() => {
-            if (visible) return;
-            setEntered(false);
-            setMounted(false);
-          }}
-        />
-      </Dialog>
+        {children}
+      </DialogFrame>
     </Portal>
   );
 }
 
-/**
- * Drawn inside the dialog: Paper's dialog unmounts its content once it has faded out, and this
- * part then reports it.
- */
-function WhileDrawn({ onHidden }: { onHidden: () => void }) {
-  const report = useEffectEvent(onHidden);
-  useEffect(() => () => report(), []);
-  return null;
+function DialogFrame({
+  visible,
+  label,
+  onBack,
+  closesOnTapOutside,
+  onHidden,
+  children,
+}: Required<Omit<AppDialogProps, 'onBack'>> & {
+  onBack: (() => void) | undefined;
+  onHidden: () => void;
+}) {
+  const colours = useMaterialColours();
+  // On a wide window the dialog keeps its own width; on a narrow one it spans it less margins.
+  const wide = useWindowDimensions().width > DIALOG_MAX_WIDTH + 2 * DIALOG_MARGIN;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const hidden = useEffectEvent(onHidden);
+  const back = useEffectEvent(() => onBack?.());
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) hidden();
+    });
+    return () => fade.stop();
+  }, [opacity, visible]);
+
+  // Android's back button: the open dialog takes it, whether or not it closes on it. (The web
+  // has none: Escape reaches the dialog's layer.)
+  useEffect(() => {
+    if (!visible || Platform.OS === 'web') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
+  const tapCloses = closesOnTapOutside && onBack !== undefined;
+  return (
+    <Animated.View
+      pointerEvents={visible ? 'auto' : 'none'}
+      accessibilityViewIsModal
+      onAccessibilityEscape={onBack}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+    >
+      <Pressable
+        testID="dialog-backdrop"
+        disabled={!tapCloses}
+        onPress={tapCloses ? onBack : undefined}
+        focusable={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colours.backdrop }]}
+        {...decorative}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          style={[
+            styles.dialog,
+            { backgroundColor: colours.elevation.level3 },
+            wide ? styles.wide : styles.narrow,
+          ]}
+        >
+          <_DialogBody label={label} open={visible} onBack={onBack}>
+            {children}
+          </_DialogBody>
+        </View>
+      </View>
+    </Animated.View>
+  );
 }
 
 type Styled = ReactElement<{ style?: StyleProp<ViewStyle> }>;
 
-/**
- * The dialog's parts inside its layer. Paper sets the top margin of a dialog's first part; with
- * the layer in between, the layer passes that margin on to the first part, so that the dialog
- * keeps Paper's look.
- */
+/** The dialog's parts inside its layer; the first one keeps its distance from the top. */
 function _DialogBody({ label, open, onBack, children }: Omit<DialogLayerProps, 'style'>) {
   const parts = Children.toArray(children).map((part, index) =>
     index === 0 && isValidElement(part)
@@ -154,11 +212,100 @@ function _DialogBody({ label, open, onBack, children }: Omit<DialogLayerProps, '
   );
 }
 
-/** The widest a dialog is drawn, and Paper's margin beside it on narrow windows. */
+/** The dialog's title, a heading. */
+export function DialogTitle({ style, ...rest }: Omit<AppTextProps, 'variant'>) {
+  return (
+    <AppText
+      variant="headlineSmall"
+      accessibilityRole="header"
+      {...rest}
+      style={[styles.title, style]}
+    />
+  );
+}
+
+/** The dialog's text and fields, with its side margins. */
+export function DialogContent({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <View style={[styles.content, style]}>{children}</View>;
+}
+
+type Action = ReactElement<{ compact?: boolean; style?: StyleProp<ViewStyle> }>;
+
+/** The dialog's row of buttons, at its end; each button is compact, 8 points from the next. */
+export function DialogActions({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const actions = Children.toArray(children);
+  return (
+    <View style={[styles.actions, style]}>
+      {actions.map((action, index) =>
+        isValidElement(action)
+          ? cloneElement(action as Action, {
+              compact: true,
+              style: [
+                index + 1 < actions.length ? styles.spaced : null,
+                (action as Action).props.style,
+              ],
+            })
+          : action,
+      )}
+    </View>
+  );
+}
+
+/** An icon above the title, centred, in the scheme's secondary colour. */
+export function DialogIcon({ icon, size = 24 }: { icon: string; size?: number }) {
+  const secondary = useMaterialColours().secondary;
+  return (
+    <View style={styles.icon}>
+      <Icon source={icon} size={size} color={secondary} />
+    </View>
+  );
+}
+
+/** The widest a dialog is drawn, and its margin beside it on narrow windows. */
 const DIALOG_MAX_WIDTH = 560;
 const DIALOG_MARGIN = 26;
 
 const styles = StyleSheet.create({
-  firstPart: { marginTop: 24 },
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  dialog: {
+    borderRadius: 28,
+    // Android draws no shadow outside a view; the margin keeps the dialog's clear of the edges.
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    ...Platform.select({
+      android: { elevation: 3 },
+      default: {
+        shadowColor: palette.black,
+        shadowOpacity: 0.2,
+        shadowOffset: { width: 0, height: 4 },
+        shadowRadius: 10,
+      },
+    }),
+  },
+  narrow: { marginHorizontal: DIALOG_MARGIN },
   wide: { width: DIALOG_MAX_WIDTH, alignSelf: 'center' },
+  firstPart: { marginTop: 24 },
+  title: { marginTop: 16, marginBottom: 16, marginHorizontal: 24 },
+  content: { paddingBottom: 24, paddingHorizontal: 24 },
+  actions: {
+    flexDirection: 'row',
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 24,
+    paddingHorizontal: 24,
+  },
+  spaced: { marginRight: 8 },
+  icon: { alignItems: 'center', justifyContent: 'center', paddingTop: 24 },
 });

@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '@/core/config/palette';
 
+import { useMaterialColours } from './app-colors';
+
 /** A Material Community icon's name. */
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -22,16 +24,23 @@ export interface AppIconProps {
   name: string;
   color?: string;
   size: number;
-  direction: 'rtl' | 'ltr';
+  direction?: 'rtl' | 'ltr';
   allowFontScaling?: boolean;
   testID?: string;
 }
 
 /**
- * The icon every Paper component draws (icon buttons, list icons, text field icons): the
+ * The icon every Paper component draws (icon buttons, list icons) and the app's own views: the
  * Material Community glyph as a decoration, never an unnamed image.
  */
-export function AppIcon({ name, color, size, direction, allowFontScaling, testID }: AppIconProps) {
+export function AppIcon({
+  name,
+  color,
+  size,
+  direction = 'ltr',
+  allowFontScaling,
+  testID,
+}: AppIconProps) {
   return (
     <MaterialCommunityIcons
       name={name as IconName}
@@ -51,3 +60,18 @@ export function AppIcon({ name, color, size, direction, allowFontScaling, testID
 }
 
 const styles = StyleSheet.create({ icon: { backgroundColor: palette.transparent } });
+
+export interface IconProps {
+  /** The Material Community icon's name. */
+  source: string;
+  size: number;
+  /** The scheme's text colour when not given. */
+  color?: string;
+  testID?: string;
+}
+
+/** An icon on its own (beside a text, in a tile): a decoration, hidden from assistive tech. */
+export function Icon({ source, size, color, testID }: IconProps) {
+  const onSurface = useMaterialColours().onSurface;
+  return <AppIcon name={source} size={size} color={color ?? onSurface} testID={testID} />;
+}

@@ -1,21 +1,15 @@
 import type { ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { YaporaTheme } from '@/core/config/yapora-theme';
 import type { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/container-context';
 
-import { AppIcon } from './app-icon';
 import { NoticeHost } from './notices';
-import { PageHost } from './page-host';
-
-/** Paper draws its icons as decorations, hidden from assistive tech (app-icon.tsx). */
-const PAPER_SETTINGS = { icon: AppIcon };
 
 /**
- * The frame every screen lives in: container, theme, notice host and the host of the pages
- * without a route.
+ * The frame every screen lives in: the container and the app's notice host, which holds the
+ * dialogs' layer. It draws with the app's own views only, so that the first screen loads no
+ * component library; the signed-in areas add Paper's theme and the pushed pages' host
+ * (signed-in-frame.tsx).
  */
 export function AppProviders({
   container,
@@ -24,14 +18,9 @@ export function AppProviders({
   container: Container;
   children: ReactNode;
 }) {
-  const dark = useColorScheme() === 'dark';
   return (
     <ContainerScope container={container}>
-      <PaperProvider theme={dark ? YaporaTheme.dark : YaporaTheme.light} settings={PAPER_SETTINGS}>
-        <NoticeHost>
-          <PageHost>{children}</PageHost>
-        </NoticeHost>
-      </PaperProvider>
+      <NoticeHost>{children}</NoticeHost>
     </ContainerScope>
   );
 }

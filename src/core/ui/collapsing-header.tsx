@@ -13,11 +13,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/palette';
-import { GradientView } from '@/core/ui/gradient-view';
+
+import { AppText } from './app-text';
+import { GradientView } from './gradient-view';
 
 const EXPANDED_HEADER_HEIGHT = 200;
 const TOOLBAR_HEIGHT = 56;
@@ -187,14 +188,14 @@ export function CollapsingHeader<T = never>({
         <View style={styles.titleBox}>
           {collapsed && collapsedTitle !== undefined ? (
             <Animated.View style={{ opacity: motion.titleOpacity }}>
-              <Text
+              <AppText
                 variant="titleLarge"
                 numberOfLines={1}
                 style={styles.title}
                 accessibilityRole="header"
               >
                 {collapsedTitle}
-              </Text>
+              </AppText>
             </Animated.View>
           ) : null}
         </View>

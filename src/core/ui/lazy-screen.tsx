@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { loadOnce } from '@/core/utils/load-once';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
+import { useMaterialColours } from './app-colors';
 import { ErrorView } from './views/error-view';
 
 /** A screen whose code is loaded when it is first shown, and `preload` to fetch it sooner. */
@@ -15,10 +16,14 @@ export type LazyScreen = ComponentType<object> & { preload(): Promise<unknown> }
  * route shows the spinner; a load that failed (no connection) shows the error view, whose
  * "Tekrar Dene" loads it again. It waits with its own state rather than React's Suspense, which
  * the navigator's screens do not always let resume.
+ *
+ * `frame` is what each screen is drawn in, from the same module (the signed-in frame, with
+ * Paper's theme): what the screens need, and nothing that loads before them.
  */
 export function lazyScreens<M, K extends string>(
   load: () => Promise<M>,
   pick: Record<K, (module: M) => ComponentType<object>>,
+  frame: (module: M) => ComponentType<{ children: ReactNode }>,
 ): Record<K, LazyScreen> {
   const code = loadOnce(load);
   const preload = () => code.load();
@@ -27,6 +32,7 @@ export function lazyScreens<M, K extends string>(
     function LazyRoute(props: object) {
       const [module, setModule] = useState<M | null>(() => code.loaded());
       const [failed, setFailed] = useState(false);
+      const primary = useMaterialColours().primary;
       useEffect(() => {
         if (module !== null || failed) return;
         let active = true;
@@ -39,10 +45,15 @@ export function lazyScreens<M, K extends string>(
         };
       }, [module, failed]);
       if (module !== null) {
+        const Frame = frame(module);
         const Screen = choose(module);
-        return <Screen {...props} />;
+        return (
+          <Frame>
+            <Screen {...props} />
+          </Frame>
+        );
       }
-      if (!failed) return <LoadingIndicator />;
+      if (!failed) return <LoadingIndicator color={primary} />;
       return (
         <ErrorView
           title="Sayfa yüklenemedi"

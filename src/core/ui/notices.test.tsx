@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Button, Dialog, Text } from 'react-native-paper';
 
 import { hostChildren, hostParent } from '@/test-utils/host-tree';
 import { renderWithApp } from '@/test-utils/render';
 
-import { AppDialog } from './app-dialog';
+import { AppButton } from './app-button';
+import { AppDialog, DialogContent } from './app-dialog';
+import { AppText } from './app-text';
 import { useNotices } from './notices';
 import { usePageHost } from './page-host';
 
@@ -14,8 +15,8 @@ function Demo() {
   const notices = useNotices();
   return (
     <>
-      <Button onPress={() => notices.show('Birinci')}>bir</Button>
-      <Button onPress={() => notices.show('İkinci')}>iki</Button>
+      <AppButton onPress={() => notices.show('Birinci')}>bir</AppButton>
+      <AppButton onPress={() => notices.show('İkinci')}>iki</AppButton>
     </>
   );
 }
@@ -27,13 +28,15 @@ function Layer({ name }: { name: string }) {
   const [asking, setAsking] = useState(false);
   return (
     <>
-      <Button onPress={() => notices.show(`Uyarı ${name}`)}>{`Uyar ${name}`}</Button>
-      <Button onPress={() => setAsking(true)}>{`Sor ${name}`}</Button>
-      <Button onPress={() => void pages.push(() => <Layer name="sayfa" />, 'Sayfa')}>Aç</Button>
+      <AppButton onPress={() => notices.show(`Uyarı ${name}`)}>{`Uyar ${name}`}</AppButton>
+      <AppButton onPress={() => setAsking(true)}>{`Sor ${name}`}</AppButton>
+      <AppButton onPress={() => void pages.push(() => <Layer name="sayfa" />, 'Sayfa')}>
+        Aç
+      </AppButton>
       <AppDialog visible={asking} label={`Soru ${name}`} onBack={() => setAsking(false)}>
-        <Dialog.Content>
-          <Text>{`Soru ${name}`}</Text>
-        </Dialog.Content>
+        <DialogContent>
+          <AppText>{`Soru ${name}`}</AppText>
+        </DialogContent>
       </AppDialog>
     </>
   );

@@ -2,16 +2,25 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
+  useEffectEvent,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-/** How long a transient notice stays on screen. */
+import { palette } from '@/core/config/palette';
+
+import { useMaterialColours } from './app-colors';
+import { AppText } from './app-text';
+import { PortalHost } from './layer-portal';
+
+/** How long a transient notice stays on screen, and how long it takes to come and to go. */
 const NOTICE_DURATION_MS = 4000;
+const FADE_IN_MS = 200;
+const FADE_OUT_MS = 100;
 
 export interface NoticeOptions {
   /** Background colour, e.g. red (0xFFD32F2F) for failures or green for success. */
@@ -34,7 +43,7 @@ interface Notice extends NoticeOptions {
 const NoticesContext = createContext<Notices | null>(null);
 
 /**
- * The notice host of a layer (the app, or a pushed page): a Snackbar drawn by the app itself on
+ * The notice host of a layer (the app, or a pushed page): a snackbar drawn by the app itself on
  * every platform. It holds the layer's host of dialogs and draws its notice after them, so that
  * a notice is on top of everything of its layer, the dimmed backdrop of a dialog included.
  */
@@ -51,25 +60,52 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   return (
     <NoticesContext.Provider value={api}>
       <View style={styles.layer} collapsable={false}>
-        <Portal.Host>{children}</Portal.Host>
-        <Snackbar
-          key={notice?.id}
-          visible={notice !== null}
-          onDismiss={hideCurrent}
-          duration={NOTICE_DURATION_MS}
-          style={[
-            styles.snackbar,
-            notice?.backgroundColor ? { backgroundColor: notice.backgroundColor } : null,
-          ]}
-          theme={notice?.textColor ? { colors: { inverseOnSurface: notice.textColor } } : undefined}
-          accessibilityLiveRegion="polite"
-          role="alert"
-          wrapperStyle={styles.above}
-        >
-          {notice?.text ?? ''}
-        </Snackbar>
+        <PortalHost>{children}</PortalHost>
+        {notice ? <NoticeSnackbar key={notice.id} notice={notice} onGone={hideCurrent} /> : null}
       </View>
     </NoticesContext.Provider>
+  );
+}
+
+/**
+ * One notice at the bottom of its layer: it fades in, stays its time, fades out and is gone.
+ * Assistive tech reads it out as it comes (a polite live region with the alert role).
+ */
+function NoticeSnackbar({ notice, onGone }: { notice: Notice; onGone: () => void }) {
+  const colours = useMaterialColours();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const gone = useEffectEvent(onGone);
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
+    const timer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true }).start(
+        ({ finished }) => finished && gone(),
+      );
+    }, NOTICE_DURATION_MS);
+    return () => {
+      clearTimeout(timer);
+      // A notice replaced while it fades out must not take its successor with it.
+      opacity.stopAnimation();
+    };
+  }, [opacity]);
+  return (
+    <View style={styles.wrapper} pointerEvents="box-none">
+      <Animated.View
+        role="alert"
+        accessibilityLiveRegion="polite"
+        style={[
+          styles.snackbar,
+          { backgroundColor: notice.backgroundColor ?? colours.inverseSurface, opacity },
+        ]}
+      >
+        <AppText
+          variant="bodyMedium"
+          style={[styles.text, { color: notice.textColor ?? colours.inverseOnSurface }]}
+        >
+          {notice.text}
+        </AppText>
+      </Animated.View>
+    </View>
   );
 }
 
@@ -82,6 +118,22 @@ export function useNotices(): Notices {
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   // Drawn after the dialogs and raised above them, so that no dialog of the layer covers it.
-  above: { zIndex: 1 },
-  snackbar: { marginBottom: 16 },
+  wrapper: { position: 'absolute', bottom: 0, width: '100%', zIndex: 1 },
+  snackbar: {
+    margin: 8,
+    marginBottom: 16,
+    borderRadius: 4,
+    minHeight: 48,
+    justifyContent: 'center',
+    ...Platform.select({
+      android: { elevation: 3 },
+      default: {
+        shadowColor: palette.black,
+        shadowOpacity: 0.2,
+        shadowOffset: { width: 0, height: 3 },
+        shadowRadius: 8,
+      },
+    }),
+  },
+  text: { marginHorizontal: 16, marginVertical: 14 },
 });

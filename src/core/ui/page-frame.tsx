@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+
+import { useMaterialColours } from './app-colors';
 
 /**
  * The widest the app's content is drawn on the web: a wide window shows it as a centred column,
@@ -13,7 +14,7 @@ export const CONTENT_MAX_WIDTH = 720;
  * column at most `CONTENT_MAX_WIDTH` wide on the page's background.
  */
 export function PageFrame({ children }: { children: ReactNode }) {
-  const background = useTheme().colors.background;
+  const background = useMaterialColours().background;
   return (
     <View style={[styles.fill, { backgroundColor: background }]}>
       <View role="main" style={[styles.fill, Platform.OS === 'web' && styles.column]}>

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { modalLayers } from '@/test-utils/host-tree';
 import { nativeOnly } from '@/test-utils/native-only';
 import { renderWithApp } from '@/test-utils/render';
 import { pressSystemBack, systemBack } from '@/test-utils/system-back';
 
+import { AppButton } from './app-button';
+import { AppDialog, DialogContent } from './app-dialog';
+import { AppText } from './app-text';
 import { useNotices } from './notices';
 import { usePageHost, type ClosePage } from './page-host';
 
@@ -17,17 +19,15 @@ function Page({ name, close }: { name: string; close: ClosePage<string> }) {
   const [asking, setAsking] = useState(false);
   return (
     <>
-      <Text>{`Sayfa ${name}`}</Text>
-      <Button onPress={() => close(`sonuç ${name}`)}>{`Kapat ${name}`}</Button>
-      <Button onPress={() => notices.show(`Uyarı ${name}`)}>{`Uyar ${name}`}</Button>
-      <Button onPress={() => setAsking(true)}>{`Sor ${name}`}</Button>
-      <Portal>
-        <Dialog visible={asking} onDismiss={() => setAsking(false)}>
-          <Dialog.Content>
-            <Text>{`Soru ${name}`}</Text>
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+      <AppText>{`Sayfa ${name}`}</AppText>
+      <AppButton onPress={() => close(`sonuç ${name}`)}>{`Kapat ${name}`}</AppButton>
+      <AppButton onPress={() => notices.show(`Uyarı ${name}`)}>{`Uyar ${name}`}</AppButton>
+      <AppButton onPress={() => setAsking(true)}>{`Sor ${name}`}</AppButton>
+      <AppDialog visible={asking} label={`Soru ${name}`} onBack={() => setAsking(false)}>
+        <DialogContent>
+          <AppText>{`Soru ${name}`}</AppText>
+        </DialogContent>
+      </AppDialog>
     </>
   );
 }
@@ -43,8 +43,8 @@ function Screen({ results }: { results: (string | undefined)[] }) {
   };
   return (
     <>
-      <Button onPress={() => open('A')}>A aç</Button>
-      <Button onPress={() => notices.show('Ekran uyarısı')}>Ekran uyar</Button>
+      <AppButton onPress={() => open('A')}>A aç</AppButton>
+      <AppButton onPress={() => notices.show('Ekran uyarısı')}>Ekran uyar</AppButton>
     </>
   );
 }
@@ -54,7 +54,7 @@ function Shell({ results }: { results: (string | undefined)[] }) {
   return (
     <>
       {shown && <Screen results={results} />}
-      <Button onPress={() => setShown(false)}>Ekranı kaldır</Button>
+      <AppButton onPress={() => setShown(false)}>Ekranı kaldır</AppButton>
     </>
   );
 }

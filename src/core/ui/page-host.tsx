@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { Modal, Platform, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { useMaterialColours } from './app-colors';
 import { DialogLayer } from './app-dialog';
 import { NoticeHost } from './notices';
 import { PageColumn } from './page-frame';
@@ -60,7 +60,7 @@ export function PageHost({ children }: { children: ReactNode }) {
   const open = useRef(new Map<number, PageEntry>());
   const lastId = useRef(0);
   const lastOwner = useRef(0);
-  const background = useTheme().colors.background;
+  const background = useMaterialColours().background;
 
   const push = useCallback(<T,>(owner: number, build: PageBuilder<T>, title: string) => {
     return new Promise<T | undefined>((resolve) => {

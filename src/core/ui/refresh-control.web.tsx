@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppColors } from './app-colors';
+import { Spinner } from './spinner';
 
 export type { RefreshControlProps };
 
@@ -112,7 +112,7 @@ export function RefreshControl(props: RefreshControlProps) {
             { transform: [{ translateY: offset }, { rotate: `${travel * 4}deg` }] },
           ]}
         >
-          <ActivityIndicator animating={refreshing} hidesWhenStopped={false} color={colour} />
+          <Spinner animating={refreshing} hidesWhenStopped={false} color={colour} />
         </View>
       )}
     </View>

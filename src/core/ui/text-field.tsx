@@ -10,8 +10,10 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
+import { ROUNDNESS } from '@/core/config/material-colours';
+
+import { useMaterialColours } from './app-colors';
 import { decorative, type IconName } from './app-icon';
 
 export interface TextFieldProps extends Omit<
@@ -53,7 +55,7 @@ export function TextField({
   onBlur,
   ...input
 }: TextFieldProps) {
-  const { colors, roundness } = useTheme();
+  const colors = useMaterialColours();
   const [focused, setFocused] = useState(false);
   const active = focused && !disabled;
   const accent = error ? colors.error : colors.primary;
@@ -72,7 +74,7 @@ export function TextField({
           styles.frame,
           {
             borderColor: outline,
-            borderRadius: roundness,
+            borderRadius: ROUNDNESS,
             backgroundColor: colors.background,
             // The wider outline of the focused field takes the place of a pixel of padding.
             borderWidth: active ? 2 : 1,

@@ -1,8 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 export interface LoadingIndicatorProps {
-  /** The spinner's colour; the theme's primary colour when not given. */
+  /** The spinner's colour; the platform's own when not given. */
   color?: string;
   size?: 'small' | 'large';
 }

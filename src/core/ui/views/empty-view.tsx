@@ -1,7 +1,8 @@
 import { View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import { createThemedStyles, useAppColors } from '../app-colors';
+import { Icon } from '../app-icon';
+import { AppText } from '../app-text';
 
 export interface EmptyViewProps {
   /** What there is none of, e.g. "Borcunuz bulunmuyor!". */
@@ -24,13 +25,13 @@ export function EmptyView({
   return (
     <View style={styles.centre}>
       <Icon source={icon} size={64} color={iconColor ?? colours.grey} />
-      <Text variant="titleMedium" style={[styles.title, styles.text]}>
+      <AppText variant="titleMedium" style={[styles.title, styles.text]}>
         {title}
-      </Text>
+      </AppText>
       {detail === undefined ? null : (
-        <Text variant="bodyMedium" style={[styles.detail, styles.text]}>
+        <AppText variant="bodyMedium" style={[styles.detail, styles.text]}>
           {detail}
-        </Text>
+        </AppText>
       )}
     </View>
   );

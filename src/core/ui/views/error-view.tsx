@@ -1,7 +1,9 @@
 import { View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
-import { createThemedStyles, useAppColors } from '../app-colors';
+import { AppButton } from '../app-button';
+import { createThemedStyles, useAppColors, useMaterialColours } from '../app-colors';
+import { Icon } from '../app-icon';
+import { AppText } from '../app-text';
 
 export interface ErrorViewProps {
   /** What failed, e.g. "Veriler yüklenemedi". */
@@ -25,34 +27,34 @@ export function ErrorView({
 }: ErrorViewProps) {
   const styles = useStyles();
   const colours = useAppColors();
-  const theme = useTheme();
+  const material = useMaterialColours();
   return (
     <View style={styles.centre}>
       <View style={styles.mark}>
         <Icon source={icon} size={40} color={colours.error} />
       </View>
-      <Text
+      <AppText
         variant="titleMedium"
         style={[styles.title, styles.text]}
         accessibilityRole="header"
         aria-level={2}
       >
         {title}
-      </Text>
+      </AppText>
       {detail === undefined ? null : (
-        <Text variant="bodyMedium" style={[styles.detail, styles.text]}>
+        <AppText variant="bodyMedium" style={[styles.detail, styles.text]}>
           {detail}
-        </Text>
+        </AppText>
       )}
-      <Button
+      <AppButton
         mode="contained"
         icon="refresh"
-        buttonColor={accent ?? theme.colors.primary}
+        buttonColor={accent ?? material.primary}
         onPress={onRetry}
         contentStyle={styles.button}
       >
         Tekrar Dene
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -4,10 +4,14 @@ import { lazyScreens } from '@/core/ui/lazy-screen';
 import { adminDashboardFetchProvider } from '../data/admin-dashboard-api';
 
 /** The administrator routes' screens, loaded on the first visit to either. */
-export const adminScreens = lazyScreens(() => import('./admin-screens'), {
-  dashboard: (m) => m.AdminDashboardPage,
-  announcements: (m) => m.AdminAnnouncementsPage,
-});
+export const adminScreens = lazyScreens(
+  () => import('./admin-screens'),
+  {
+    dashboard: (m) => m.AdminDashboardPage,
+    announcements: (m) => m.AdminAnnouncementsPage,
+  },
+  (m) => m.SignedInFrame,
+);
 
 /** What the area sends as it opens: the dashboard's figures, when it opens on it. */
 export function adminHeadStart(container: Container, pathname: string): void {

@@ -303,7 +303,7 @@ describe('AdminAnnouncementsPage', () => {
       expect(screen.queryByLabelText('Duyuruyu Sil')).toBeNull();
       await pressInCard('Su kesintisi', 'Sil');
       // A tap beside the dialog.
-      fireEvent.press(screen.getByLabelText('Close modal', { includeHiddenElements: true }));
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
       await pass(400);
       expect(screen.queryByLabelText('Duyuruyu Sil')).toBeNull();
       expect(api.delete).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, useTheme } from 'react-native-paper';
+import { Appbar, FAB } from 'react-native-paper';
 
+import { useMaterialColours } from '@/core/ui/app-colors';
 import { RefreshControl } from '@/core/ui/refresh-control';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
@@ -26,7 +27,7 @@ const ADMIN_HOME = '/admin';
  */
 export function AdminAnnouncementsPage() {
   const router = useRouter();
-  const theme = useTheme();
+  const material = useMaterialColours();
   const list = useAdminAnnouncements();
   const sheet = useAnnouncementSheet(list.controller);
   const operations = useAnnouncementOperations(list.controller);
@@ -34,7 +35,7 @@ export function AdminAnnouncementsPage() {
 
   let body;
   if (list.shown.status === 'loading') {
-    body = <LoadingIndicator />;
+    body = <LoadingIndicator color={material.primary} />;
   } else if (list.shown.status === 'error') {
     body = <ErrorView title="Duyurular yüklenemedi. Lütfen tekrar deneyin." onRetry={list.load} />;
   } else {
@@ -71,7 +72,7 @@ export function AdminAnnouncementsPage() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.page, { backgroundColor: material.background }]}>
       <Appbar.Header>
         {/* Not Appbar.BackAction: its arrow is Paper's own icon, an unnamed image on the web. */}
         <Appbar.Action

@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Dialog, Icon, Text, useTheme } from 'react-native-paper';
 
-import { AppDialog } from '@/core/ui/app-dialog';
+import { AppButton } from '@/core/ui/app-button';
+import { AppCard, AppCardContent } from '@/core/ui/app-card';
+import { useMaterialColours } from '@/core/ui/app-colors';
+import { AppDialog, DialogActions, DialogContent, DialogTitle } from '@/core/ui/app-dialog';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
 import { EmptyView } from '@/core/ui/views/empty-view';
 
@@ -31,11 +35,16 @@ export function FiltersCard({
   onReset: () => void;
 }) {
   return (
-    <Card style={styles.filters}>
-      <Card.Content style={styles.filtersContent}>
-        <Text variant="titleMedium" accessibilityRole="header" aria-level={2} style={styles.bold}>
+    <AppCard style={styles.filters}>
+      <AppCardContent style={styles.filtersContent}>
+        <AppText
+          variant="titleMedium"
+          accessibilityRole="header"
+          aria-level={2}
+          style={styles.bold}
+        >
           Filtreler
-        </Text>
+        </AppText>
         <View style={styles.wrapRow}>
           <ChoiceGroup
             label="Hedef Kitle"
@@ -50,7 +59,7 @@ export function FiltersCard({
             onSelect={onStatus}
           />
         </View>
-        <Button
+        <AppButton
           mode="text"
           icon="notification-clear-all"
           onPress={onReset}
@@ -58,9 +67,9 @@ export function FiltersCard({
           contentStyle={touchTarget.row}
         >
           Filtreleri Temizle
-        </Button>
-      </Card.Content>
-    </Card>
+        </AppButton>
+      </AppCardContent>
+    </AppCard>
   );
 }
 
@@ -76,54 +85,54 @@ export function AnnouncementCard({
   onTogglePublish: () => void;
   onDelete: () => void;
 }) {
-  const theme = useTheme();
+  const material = useMaterialColours();
   const { title, body, target, createdAt, publishedAt, isPublished } = announcement;
   return (
-    <Card>
-      <Card.Content style={styles.cardContent}>
+    <AppCard>
+      <AppCardContent style={styles.cardContent}>
         <View style={styles.titleRow}>
-          <Text variant="titleMedium" style={[styles.bold, styles.grow]}>
+          <AppText variant="titleMedium" style={[styles.bold, styles.grow]}>
             {title}
-          </Text>
+          </AppText>
           <StatusBadge published={isPublished} />
         </View>
-        <Text variant="bodyMedium">{body}</Text>
+        <AppText variant="bodyMedium">{body}</AppText>
         <View style={[styles.wrapRow, styles.centred]}>
-          <View style={[styles.audience, { backgroundColor: theme.colors.surfaceVariant }]}>
-            <Icon source="account-group" size={16} color={theme.colors.onSurfaceVariant} />
-            <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          <View style={[styles.audience, { backgroundColor: material.surfaceVariant }]}>
+            <Icon source="account-group" size={16} color={material.onSurfaceVariant} />
+            <AppText variant="labelMedium" style={{ color: material.onSurfaceVariant }}>
               {audienceLabel(target)}
-            </Text>
+            </AppText>
           </View>
-          <Text variant="bodySmall">{formatDateTime('Oluşturuldu', createdAt)}</Text>
+          <AppText variant="bodySmall">{formatDateTime('Oluşturuldu', createdAt)}</AppText>
           {publishedAt === null ? null : (
-            <Text variant="bodySmall">{formatDateTime('Yayınlandı', publishedAt)}</Text>
+            <AppText variant="bodySmall">{formatDateTime('Yayınlandı', publishedAt)}</AppText>
           )}
         </View>
         <View style={styles.actions}>
-          <Button mode="text" icon="pencil" onPress={onEdit} contentStyle={touchTarget.row}>
+          <AppButton mode="text" icon="pencil" onPress={onEdit} contentStyle={touchTarget.row}>
             Düzenle
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="text"
             icon={isPublished ? 'pause' : 'play'}
             onPress={onTogglePublish}
             contentStyle={touchTarget.row}
           >
             {isPublished ? 'Yayından Kaldır' : 'Yayınla'}
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="text"
             icon="delete"
-            textColor={theme.colors.error}
+            textColor={material.error}
             onPress={onDelete}
             contentStyle={touchTarget.row}
           >
             Sil
-          </Button>
+          </AppButton>
         </View>
-      </Card.Content>
-    </Card>
+      </AppCardContent>
+    </AppCard>
   );
 }
 
@@ -132,7 +141,7 @@ export function AnnouncementCard({
  * theme's text colour for that container (the pairs keep 4.5:1 in both schemes).
  */
 function StatusBadge({ published }: { published: boolean }) {
-  const { colors } = useTheme();
+  const colors = useMaterialColours();
   return (
     <View
       style={[
@@ -140,7 +149,7 @@ function StatusBadge({ published }: { published: boolean }) {
         { backgroundColor: published ? colors.primaryContainer : colors.secondaryContainer },
       ]}
     >
-      <Text
+      <AppText
         variant="labelMedium"
         style={[
           styles.bold,
@@ -148,7 +157,7 @@ function StatusBadge({ published }: { published: boolean }) {
         ]}
       >
         {published ? 'Yayında' : 'Taslak'}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -180,7 +189,7 @@ export function EmptyAdminAnnouncements({
         title="Seçili filtrede duyuru bulunamadı."
         detail="Farklı filtreler deneyebilir veya filtreleri temizleyebilirsiniz."
       />
-      <Button
+      <AppButton
         mode="outlined"
         icon="refresh"
         onPress={onReset}
@@ -188,7 +197,7 @@ export function EmptyAdminAnnouncements({
         contentStyle={touchTarget.row}
       >
         Filtreleri Temizle
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -203,7 +212,7 @@ export function DeleteDialog({
   announcement: AdminAnnouncement | null;
   onAnswer: (yes: boolean) => void;
 }) {
-  const theme = useTheme();
+  const material = useMaterialColours();
   return (
     <AppDialog
       visible={visible}
@@ -211,24 +220,24 @@ export function DeleteDialog({
       onBack={() => onAnswer(false)}
       closesOnTapOutside
     >
-      <Dialog.Title>Duyuruyu Sil</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">
+      <DialogTitle>Duyuruyu Sil</DialogTitle>
+      <DialogContent>
+        <AppText variant="bodyMedium">
           {`"${announcement?.title ?? ''}" duyurusunu silmek istediğinize emin misiniz?`}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onAnswer(false)} contentStyle={touchTarget.row}>
+        </AppText>
+      </DialogContent>
+      <DialogActions>
+        <AppButton onPress={() => onAnswer(false)} contentStyle={touchTarget.row}>
           İptal
-        </Button>
-        <Button
-          textColor={theme.colors.error}
+        </AppButton>
+        <AppButton
+          textColor={material.error}
           onPress={() => onAnswer(true)}
           contentStyle={touchTarget.row}
         >
           Sil
-        </Button>
-      </Dialog.Actions>
+        </AppButton>
+      </DialogActions>
     </AppDialog>
   );
 }

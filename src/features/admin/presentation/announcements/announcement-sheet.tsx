@@ -7,9 +7,12 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Button, HelperText, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { HelperText, Modal, Portal } from 'react-native-paper';
 
+import { AppButton } from '@/core/ui/app-button';
+import { useMaterialColours } from '@/core/ui/app-colors';
 import { DialogLayer } from '@/core/ui/app-dialog';
+import { AppText } from '@/core/ui/app-text';
 import { CONTENT_MAX_WIDTH } from '@/core/ui/page-frame';
 import { TextField } from '@/core/ui/text-field';
 import { touchTarget } from '@/core/ui/touch-target';
@@ -42,7 +45,7 @@ export interface AnnouncementSheetProps {
  * keyboard and scrolls the field being typed into view. The form lives while the sheet is open.
  */
 export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSheetProps) {
-  const theme = useTheme();
+  const material = useMaterialColours();
   const mounted = useMountedRef();
   const editing = request.kind === 'edit';
   const heading = editing ? 'Duyuruyu Düzenle' : 'Yeni Duyuru Oluştur';
@@ -82,7 +85,7 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
         visible
         onDismiss={onClose}
         style={styles.bottom}
-        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        contentContainerStyle={[styles.sheet, { backgroundColor: material.surface }]}
       >
         <DialogLayer label={heading} open onBack={onClose}>
           <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'}>
@@ -91,14 +94,14 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.content}
             >
-              <Text
+              <AppText
                 variant="titleLarge"
                 accessibilityRole="header"
                 aria-level={2}
                 style={styles.bold}
               >
                 {heading}
-              </Text>
+              </AppText>
               <View onLayout={(event) => keepTop('title', event)}>
                 <TextField
                   label="Başlık"
@@ -139,15 +142,15 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
                 onSelect={(target) => setForm((f) => ({ ...f, target }))}
               />
               <View style={styles.actions}>
-                <Button
+                <AppButton
                   mode="text"
                   onPress={onClose}
                   disabled={submitting}
                   contentStyle={touchTarget.row}
                 >
                   Vazgeç
-                </Button>
-                <Button
+                </AppButton>
+                <AppButton
                   mode="contained"
                   icon={editing ? 'content-save' : 'send'}
                   loading={submitting}
@@ -156,7 +159,7 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
                   contentStyle={touchTarget.row}
                 >
                   {editing ? 'Kaydet' : 'Oluştur ve Yayınla'}
-                </Button>
+                </AppButton>
               </View>
             </ScrollView>
           </KeyboardAvoidingView>

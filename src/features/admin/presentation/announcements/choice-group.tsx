@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { useMaterialColours } from '@/core/ui/app-colors';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { radioGroupKeys, radioTabIndex } from '@/core/ui/keyboard';
 import { touchTarget } from '@/core/ui/touch-target';
 
@@ -26,12 +28,12 @@ export function ChoiceGroup<T extends string>({
   onSelect,
   disabled = false,
 }: ChoiceGroupProps<T>) {
-  const theme = useTheme();
+  const material = useMaterialColours();
   return (
     <View style={styles.group}>
-      <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+      <AppText variant="labelLarge" style={{ color: material.onSurfaceVariant }}>
         {label}
-      </Text>
+      </AppText>
       <View role="radiogroup" aria-label={label} style={styles.row} {...radioGroupKeys()}>
         {options.map((option, index) => {
           const checked = option.value === selected;
@@ -52,22 +54,22 @@ export function ChoiceGroup<T extends string>({
                 touchTarget.row,
                 styles.chip,
                 {
-                  borderColor: checked ? theme.colors.secondaryContainer : theme.colors.outline,
-                  backgroundColor: checked ? theme.colors.secondaryContainer : undefined,
+                  borderColor: checked ? material.secondaryContainer : material.outline,
+                  backgroundColor: checked ? material.secondaryContainer : undefined,
                 },
               ]}
             >
               {checked ? (
-                <Icon source="check" size={18} color={theme.colors.onSecondaryContainer} />
+                <Icon source="check" size={18} color={material.onSecondaryContainer} />
               ) : null}
-              <Text
+              <AppText
                 variant="labelLarge"
                 style={{
-                  color: checked ? theme.colors.onSecondaryContainer : theme.colors.onSurface,
+                  color: checked ? material.onSecondaryContainer : material.onSurface,
                 }}
               >
                 {option.label}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
+import { useMaterialColours } from '@/core/ui/app-colors';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
@@ -21,11 +22,11 @@ export function AdminDashboardPage() {
   const refresh = useRefreshAdminDashboard();
   const logout = useLogout();
   const router = useRouter();
-  const theme = useTheme();
+  const material = useMaterialColours();
   const { width } = useWindowDimensions();
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.page, { backgroundColor: material.background }]}>
       <Appbar.Header>
         <Appbar.Content title="Yönetici Paneli" />
         <Appbar.Action
@@ -48,12 +49,12 @@ export function AdminDashboardPage() {
             onRetry={() => void refresh()}
           />
         ) : view.kind === 'loading' ? (
-          <LoadingIndicator size="small" />
+          <LoadingIndicator size="small" color={material.primary} />
         ) : (
           <_DashboardContent
             summary={view.summary}
             width={width}
-            primary={theme.colors.primary}
+            primary={material.primary}
             open={(route) => router.push(route)}
           />
         )}

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Icon, Text } from 'react-native-paper';
 
+import { AppCard, AppCardContent } from '@/core/ui/app-card';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { formatLira } from '@/core/utils/money';
 
 import type { AdminDashboardSummary } from '../../domain/models/admin-dashboard-summary';
@@ -56,16 +58,16 @@ function AdminStatsCard({
   primary: string;
 }) {
   return (
-    <Card style={styles.statsCard}>
-      <Card.Content style={styles.cardContent}>
+    <AppCard style={styles.statsCard}>
+      <AppCardContent style={styles.cardContent}>
         <Icon source={icon} size={32} color={primary} />
-        <Text variant="titleSmall">{title}</Text>
-        <Text variant="headlineSmall" style={[styles.bold, { color: primary }]}>
+        <AppText variant="titleSmall">{title}</AppText>
+        <AppText variant="headlineSmall" style={[styles.bold, { color: primary }]}>
           {value}
-        </Text>
-        <Text variant="bodySmall">{caption}</Text>
-      </Card.Content>
-    </Card>
+        </AppText>
+        <AppText variant="bodySmall">{caption}</AppText>
+      </AppCardContent>
+    </AppCard>
   );
 }
 
@@ -84,18 +86,18 @@ export function ActionTile({
   primary: string;
 }) {
   const card = (
-    <Card style={styles.grow} contentStyle={styles.grow}>
-      <Card.Content style={[styles.cardContent, styles.grow]}>
+    <AppCard style={styles.grow} contentStyle={styles.grow}>
+      <AppCardContent style={[styles.cardContent, styles.grow]}>
         <Icon source={icon} size={32} color={primary} />
-        <Text variant="titleLarge">{title}</Text>
-        <Text variant="bodyMedium" style={styles.grow}>
+        <AppText variant="titleLarge">{title}</AppText>
+        <AppText variant="bodyMedium" style={styles.grow}>
           {description}
-        </Text>
+        </AppText>
         <View style={styles.arrow}>
           <Icon source="arrow-right" size={18} color={primary} />
         </View>
-      </Card.Content>
-    </Card>
+      </AppCardContent>
+    </AppCard>
   );
   if (!onPress) return card;
   return (

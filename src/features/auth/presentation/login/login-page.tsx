@@ -1,7 +1,8 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
 
 import { useProvider } from '@/core/di/container-context';
+import { AppCard, AppCardContent } from '@/core/ui/app-card';
+import { useMaterialColours } from '@/core/ui/app-colors';
 import { radioTabIndex } from '@/core/ui/keyboard';
 import { TextField } from '@/core/ui/text-field';
 
@@ -32,7 +33,7 @@ const CARD_MAX_WIDTH = 420;
 export function LoginPage() {
   const repository = useProvider(authRepositoryProvider);
   const controller = useProvider(loginControllerProvider);
-  const theme = useTheme();
+  const material = useMaterialColours();
 
   const phoneStep = usePhoneStep(repository);
   const signIn = useSignIn(controller, phoneStep);
@@ -41,12 +42,12 @@ export function LoginPage() {
 
   return (
     <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      style={[styles.fill, { backgroundColor: material.background }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card} mode="elevated">
-          <Card.Content style={styles.content}>
+        <AppCard style={styles.card}>
+          <AppCardContent style={styles.content}>
             <LoginHeader step={phoneStep.step} />
 
             {phoneStep.step === 1 ? (
@@ -120,8 +121,8 @@ export function LoginPage() {
                 <MainButton label="Giriş Yap" busy={signIn.isLoading} onPress={signIn.onLogin} />
               </View>
             )}
-          </Card.Content>
-        </Card>
+          </AppCardContent>
+        </AppCard>
       </ScrollView>
 
       <OtpDialog {...otpDialog} />

@@ -1,18 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '@/core/config/palette';
-import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
+import { AppButton } from '@/core/ui/app-button';
+import { createThemedStyles, useAppColors, useMaterialColours } from '@/core/ui/app-colors';
 import { decorative } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { radioGroupKeys } from '@/core/ui/keyboard';
+import { Spinner } from '@/core/ui/spinner';
 import { touchTarget } from '@/core/ui/touch-target';
 import { jsonText } from '@/yp-core/json/json-text';
 
 import type { SiteRecord } from '../../domain/repositories/auth-repository';
-import type { LoginStep } from './use-phone-step';
 import type { SmsResult } from './use-forgot-password';
+import type { LoginStep } from './use-phone-step';
 
 const TILE_PADDING = 12;
 
@@ -24,21 +26,21 @@ function siteName(site: SiteRecord): string {
 
 export function LoginHeader({ step }: { step: LoginStep }) {
   const styles = useStyles();
-  const theme = useTheme();
+  const material = useMaterialColours();
   return (
     <View style={styles.header}>
       <MaterialCommunityIcons
         name="office-building"
         size={48}
-        color={theme.colors.primary}
+        color={material.primary}
         {...decorative}
       />
-      <Text variant="headlineMedium" style={styles.bold} accessibilityRole="header">
+      <AppText variant="headlineMedium" style={styles.bold} accessibilityRole="header">
         Yapora
-      </Text>
-      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+      </AppText>
+      <AppText variant="bodyMedium" style={{ color: material.onSurfaceVariant }}>
         {step === 1 ? 'Malik / Kiracı Girişi' : 'Sitenizi seçin ve giriş yapın'}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -57,9 +59,9 @@ export function MainButton({
   onPress: () => void;
 }) {
   const styles = useStyles();
-  const theme = useTheme();
+  const material = useMaterialColours();
   return (
-    <Button
+    <AppButton
       mode="contained"
       onPress={onPress}
       disabled={busy}
@@ -67,38 +69,38 @@ export function MainButton({
       style={styles.mainButton}
       contentStyle={styles.mainButtonContent}
     >
-      {busy ? <ActivityIndicator size={18} color={theme.colors.primary} /> : label}
-    </Button>
+      {busy ? <Spinner size={18} color={material.primary} /> : label}
+    </AppButton>
   );
 }
 
 export function PhoneError({ text }: { text: string }) {
   const styles = useStyles();
   return (
-    <Text variant="bodySmall" style={styles.phoneError} accessibilityLiveRegion="polite">
+    <AppText variant="bodySmall" style={styles.phoneError} accessibilityLiveRegion="polite">
       {text}
-    </Text>
+    </AppText>
   );
 }
 
 /** The number the sites were found for, with "Değiştir" to go back and enter another. */
 export function PhoneBox({ phone, onChange }: { phone: string; onChange: () => void }) {
   const styles = useStyles();
-  const theme = useTheme();
+  const material = useMaterialColours();
   return (
-    <View style={[styles.phoneBox, { backgroundColor: theme.colors.surfaceVariant }]}>
+    <View style={[styles.phoneBox, { backgroundColor: material.surfaceVariant }]}>
       <MaterialCommunityIcons
         name="phone"
         size={20}
-        color={theme.colors.onSurfaceVariant}
+        color={material.onSurfaceVariant}
         {...decorative}
       />
-      <Text variant="bodyLarge" style={styles.fill}>
+      <AppText variant="bodyLarge" style={styles.fill}>
         {phone}
-      </Text>
-      <Button mode="text" compact onPress={onChange} style={touchTarget.row}>
+      </AppText>
+      <AppButton mode="text" compact onPress={onChange} style={touchTarget.row}>
         Değiştir
-      </Button>
+      </AppButton>
     </View>
   );
 }
@@ -108,9 +110,9 @@ export function SiteChoice({ children }: { children: ReactNode }) {
   const styles = useStyles();
   return (
     <>
-      <Text variant="titleSmall" style={styles.sitesLabel}>
+      <AppText variant="titleSmall" style={styles.sitesLabel}>
         Site Seçin
-      </Text>
+      </AppText>
       <View accessibilityRole="radiogroup" accessibilityLabel="Site Seçin" {...radioGroupKeys()}>
         {children}
       </View>
@@ -131,8 +133,8 @@ export function SiteTile({
   onPress: () => void;
 }) {
   const styles = useStyles();
-  const theme = useTheme();
-  const primary = theme.colors.primary;
+  const material = useMaterialColours();
+  const primary = material.primary;
   const name = siteName(site);
   return (
     <Pressable
@@ -151,18 +153,18 @@ export function SiteTile({
               backgroundColor: withOpacity(primary, 0.05),
               padding: TILE_PADDING - 2,
             }
-          : { borderWidth: 1, borderColor: theme.colors.outline, padding: TILE_PADDING - 1 },
+          : { borderWidth: 1, borderColor: material.outline, padding: TILE_PADDING - 1 },
       ]}
     >
       <MaterialCommunityIcons
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={24}
-        color={selected ? primary : theme.colors.onSurfaceVariant}
+        color={selected ? primary : material.onSurfaceVariant}
         {...decorative}
       />
-      <Text variant="bodyLarge" style={[styles.fill, selected && styles.bold]}>
+      <AppText variant="bodyLarge" style={[styles.fill, selected && styles.bold]}>
         {name}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -177,7 +179,7 @@ export function ForgotPasswordButton({
   const styles = useStyles();
   const colours = useAppColors();
   return (
-    <Button
+    <AppButton
       mode="text"
       icon="message-text"
       textColor={colours.indigo}
@@ -187,7 +189,7 @@ export function ForgotPasswordButton({
       style={[styles.forgot, touchTarget.row]}
     >
       {sending ? 'SMS gönderiliyor...' : 'Şifremi Unuttum (SMS ile Al)'}
-    </Button>
+    </AppButton>
   );
 }
 
@@ -207,9 +209,9 @@ export function SmsResultBox({ result }: { result: SmsResult }) {
       accessibilityLiveRegion="polite"
     >
       <MaterialCommunityIcons name={look.icon} size={20} color={text} {...decorative} />
-      <Text variant="bodyMedium" style={[styles.fill, { color: text }]}>
+      <AppText variant="bodyMedium" style={[styles.fill, { color: text }]}>
         {result.message}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { Platform, StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
 
-import { AppDialog } from '@/core/ui/app-dialog';
+import { AppButton } from '@/core/ui/app-button';
+import { AppDialog, DialogActions, DialogContent, DialogTitle } from '@/core/ui/app-dialog';
+import { AppText } from '@/core/ui/app-text';
 import { TextField } from '@/core/ui/text-field';
 import { touchTarget } from '@/core/ui/touch-target';
 
@@ -35,13 +36,13 @@ export function OtpDialog({
 }: OtpDialogProps) {
   return (
     <AppDialog visible={visible} label={TITLE} onBack={onDismiss}>
-      <Dialog.Title accessibilityRole="header" aria-level={2}>
+      <DialogTitle accessibilityRole="header" aria-level={2}>
         {TITLE}
-      </Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium" style={styles.text}>
+      </DialogTitle>
+      <DialogContent>
+        <AppText variant="bodyMedium" style={styles.text}>
           {`Telefon numaranıza gelen doğrulama kodunu giriniz.\n${phone}`}
-        </Text>
+        </AppText>
         <TextField
           value={code}
           onChangeText={onChangeCode}
@@ -57,18 +58,18 @@ export function OtpDialog({
           onSubmitEditing={onVerify}
           autoFocus
         />
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        <Button mode="text" onPress={onResend} style={touchTarget.row}>
+      </DialogContent>
+      <DialogActions style={styles.actions}>
+        <AppButton mode="text" onPress={onResend} style={touchTarget.row}>
           Kodu Yenile
-        </Button>
-        <Button mode="text" onPress={onCancel} style={touchTarget.row}>
+        </AppButton>
+        <AppButton mode="text" onPress={onCancel} style={touchTarget.row}>
           İptal
-        </Button>
-        <Button mode="contained" onPress={onVerify} style={touchTarget.row}>
+        </AppButton>
+        <AppButton mode="contained" onPress={onVerify} style={touchTarget.row}>
           Doğrula
-        </Button>
-      </Dialog.Actions>
+        </AppButton>
+      </DialogActions>
     </AppDialog>
   );
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { RefreshControl } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideProvider } from '@/core/di/container';
+import { AppButton } from '@/core/ui/app-button';
 import { DateTime } from '@/core/utils/date-time';
 import { deferred, type Deferred } from '@/test-utils/deferred';
 import { modalLayers, textContent } from '@/test-utils/host-tree';
@@ -69,7 +69,7 @@ function Shell() {
   return (
     <>
       {shown && <ResidentAnnouncementsPage />}
-      <Button onPress={() => setShown(false)}>Ayrıl</Button>
+      <AppButton onPress={() => setShown(false)}>Ayrıl</AppButton>
     </>
   );
 }

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
+import { useMaterialColours } from '@/core/ui/app-colors';
 import { CollapsingHeader, type CollapsingHeaderList } from '@/core/ui/collapsing-header';
 import { RefreshControl } from '@/core/ui/refresh-control';
 import { EmptyView } from '@/core/ui/views/empty-view';
@@ -29,7 +29,7 @@ const RESIDENT_HOME = '/resident';
  */
 export function ResidentAnnouncementsPage() {
   const router = useRouter();
-  const theme = useTheme();
+  const material = useMaterialColours();
   const { controller, state, refreshing, pullToRefresh, retry } = useResidentAnnouncements();
   const openDetail = useOpenDetail(controller);
 
@@ -89,7 +89,7 @@ export function ResidentAnnouncementsPage() {
           />
         ) : undefined
       }
-      style={{ backgroundColor: theme.colors.background }}
+      style={{ backgroundColor: material.background }}
       list={list}
     >
       {body}

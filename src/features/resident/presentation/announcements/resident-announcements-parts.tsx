@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
 import { touchTarget } from '@/core/ui/touch-target';
 import { formatDayMonthYear } from '@/core/utils/date-time';
@@ -33,12 +35,12 @@ export function ListHeading() {
   const styles = useStyles();
   return (
     <View style={styles.heading}>
-      <Text variant="headlineSmall" style={styles.whiteBold} accessibilityRole="header">
+      <AppText variant="headlineSmall" style={styles.whiteBold} accessibilityRole="header">
         Duyurular
-      </Text>
-      <Text variant="bodySmall" style={styles.translucent}>
+      </AppText>
+      <AppText variant="bodySmall" style={styles.translucent}>
         Site yönetiminden gelen bildirimler
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -73,27 +75,27 @@ export const _AnnouncementCard = memo(function AnnouncementCard({
       <View style={styles.cardContent}>
         <View style={styles.dateRow}>
           <Icon source="calendar-blank-outline" size={14} color={colours.grey} />
-          <Text variant="bodySmall" style={styles.grey}>
+          <AppText variant="bodySmall" style={styles.grey}>
             {formatDayMonthYear(announcement.createdAt)}
-          </Text>
+          </AppText>
           {unread && (
             <GradientView colors={ANNOUNCEMENT_GRADIENT} style={styles.badge}>
-              <Text variant="labelSmall" style={styles.whiteBold}>
+              <AppText variant="labelSmall" style={styles.whiteBold}>
                 YENİ
-              </Text>
+              </AppText>
             </GradientView>
           )}
         </View>
-        <Text
+        <AppText
           variant="titleMedium"
           numberOfLines={2}
           style={[styles.title, { fontWeight: unread ? '700' : '600' }]}
         >
           {announcement.title}
-        </Text>
-        <Text variant="bodyMedium" numberOfLines={2} style={styles.preview}>
+        </AppText>
+        <AppText variant="bodyMedium" numberOfLines={2} style={styles.preview}>
           {_stripHtml(announcement.body)}
-        </Text>
+        </AppText>
       </View>
       <Icon source="chevron-right" size={24} color={unread ? palette.brand : colours.grey} />
     </Pressable>
@@ -107,18 +109,18 @@ export function DetailHeading({ title }: { title: string }) {
     <View style={styles.heading}>
       <View style={styles.headingChip}>
         <Icon source="bullhorn-outline" size={14} color={palette.white} />
-        <Text variant="labelMedium" style={styles.white}>
+        <AppText variant="labelMedium" style={styles.white}>
           Duyuru
-        </Text>
+        </AppText>
       </View>
-      <Text
+      <AppText
         variant="titleLarge"
         numberOfLines={3}
         style={[styles.whiteBold, styles.detailTitle]}
         accessibilityRole="header"
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -130,14 +132,14 @@ export function DetailBody({ announcement }: { announcement: ResidentAnnouncemen
     <View style={styles.detail}>
       <View style={styles.dateChip}>
         <Icon source="calendar-blank-outline" size={16} color={palette.brand} />
-        <Text variant="labelLarge" style={styles.brand}>
+        <AppText variant="labelLarge" style={styles.brand}>
           {formatDayMonthYear(announcement.createdAt)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.detailCard}>
-        <Text variant="bodyLarge" style={styles.detailText} testID="announcement-text">
+        <AppText variant="bodyLarge" style={styles.detailText} testID="announcement-text">
           {_stripHtml(announcement.body)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

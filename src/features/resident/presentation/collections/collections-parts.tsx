@@ -1,8 +1,10 @@
 import { Pressable, View } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { palette, withOpacity } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
 import { formatLira } from '@/core/utils/money';
 
@@ -35,13 +37,13 @@ export function FilterCard({
       >
         <Icon source="calendar-range" size={24} color={palette.green} />
         <View style={styles.grow}>
-          <Text variant="titleSmall" style={styles.bold}>
+          <AppText variant="titleSmall" style={styles.bold}>
             {label}
-          </Text>
+          </AppText>
           {range === null ? null : (
-            <Text variant="bodySmall" style={styles.grey}>
+            <AppText variant="bodySmall" style={styles.grey}>
               {formatDateRange(range)}
-            </Text>
+            </AppText>
           )}
         </View>
         {range === null ? <Icon source="chevron-right" size={24} color={colours.grey} /> : null}
@@ -65,15 +67,15 @@ export function TotalCard({ total, count }: { total: number; count: number }) {
   return (
     <View style={[styles.card, styles.row]}>
       <View style={styles.grow}>
-        <Text variant="bodyMedium" style={styles.grey}>
+        <AppText variant="bodyMedium" style={styles.grey}>
           Toplam Tahsilat
-        </Text>
-        <Text variant="headlineSmall" style={[styles.bold, styles.green]}>
+        </AppText>
+        <AppText variant="headlineSmall" style={[styles.bold, styles.green]}>
           {formatLira(total, 2)}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.pill}>
-        <Text variant="labelLarge" style={styles.green}>{`${count} kayıt`}</Text>
+        <AppText variant="labelLarge" style={styles.green}>{`${count} kayıt`}</AppText>
       </View>
     </View>
   );
@@ -94,21 +96,21 @@ export function CollectionCard({
         <Icon source="check-circle" size={24} color={palette.green} />
       </View>
       <View style={styles.grow}>
-        <Text variant="titleMedium" style={styles.bold}>
+        <AppText variant="titleMedium" style={styles.bold}>
           {formatLira(item.amount, 2)}
-        </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={styles.grey}>
+        </AppText>
+        <AppText variant="bodySmall" numberOfLines={1} style={styles.grey}>
           {item.place}
-        </Text>
+        </AppText>
         <View style={styles.row}>
           <Icon source="calendar" size={14} color={colours.grey} />
-          <Text variant="bodySmall" style={styles.grey}>
+          <AppText variant="bodySmall" style={styles.grey}>
             {item.collectionDate}
-          </Text>
+          </AppText>
           <Icon source="credit-card-outline" size={14} color={colours.grey} />
-          <Text variant="bodySmall" numberOfLines={1} style={[styles.grey, styles.shrink]}>
+          <AppText variant="bodySmall" numberOfLines={1} style={[styles.grey, styles.shrink]}>
             {item.paymentMethod}
-          </Text>
+          </AppText>
         </View>
       </View>
       <Pressable
@@ -117,9 +119,9 @@ export function CollectionCard({
         style={[touchTarget.square, styles.receipt]}
       >
         <Icon source="receipt" size={22} color={palette.green} />
-        <Text variant="labelSmall" style={styles.green}>
+        <AppText variant="labelSmall" style={styles.green}>
           Makbuz
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { onGradient, palette } from '@/core/config/palette';
 import { createThemedStyles } from '@/core/ui/app-colors';
+import { AppText } from '@/core/ui/app-text';
 import { CollapsingHeader, type CollapsingHeaderList } from '@/core/ui/collapsing-header';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
@@ -78,12 +79,12 @@ export function ResidentCollectionsPage() {
               onPress={() => router.dismissTo(RESIDENT_HOME)}
             />
             <View style={styles.titles}>
-              <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+              <AppText variant="headlineSmall" style={styles.title} accessibilityRole="header">
                 Tahsilatlarım
-              </Text>
-              <Text variant="bodyMedium" style={styles.subtitle}>
+              </AppText>
+              <AppText variant="bodyMedium" style={styles.subtitle}>
                 {state.isLoading ? 'Yükleniyor...' : `${state.collections.length} ödeme kaydı`}
-              </Text>
+              </AppText>
             </View>
           </View>
         }

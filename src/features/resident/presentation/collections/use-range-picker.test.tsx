@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button, Text } from 'react-native-paper';
 
+import { AppButton } from '@/core/ui/app-button';
+import { AppText } from '@/core/ui/app-text';
 import { renderWithApp } from '@/test-utils/render';
 
 import { useRangePicker } from './use-range-picker';
@@ -21,9 +22,9 @@ function Filter() {
   const { shown, open } = useRangePicker();
   return (
     <>
-      <Button onPress={open}>Tüm Tahsilatlar</Button>
+      <AppButton onPress={open}>Tüm Tahsilatlar</AppButton>
       {shown === null ? (
-        <Text>kapalı</Text>
+        <AppText>kapalı</AppText>
       ) : (
         <shown.Picker
           visible

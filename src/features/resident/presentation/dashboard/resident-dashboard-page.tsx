@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
+import { useMaterialColours } from '@/core/ui/app-colors';
 import { CollapsingHeader } from '@/core/ui/collapsing-header';
 import { RefreshControl } from '@/core/ui/refresh-control';
 import { ErrorView } from '@/core/ui/views/error-view';
@@ -30,7 +30,7 @@ export function ResidentDashboardPage() {
   const refresh = useRefreshResidentDashboard();
   const logout = useLogout();
   const openAction = useOpenQuickAction();
-  const theme = useTheme();
+  const material = useMaterialColours();
 
   if (view.kind === 'error') {
     return (
@@ -62,7 +62,7 @@ export function ResidentDashboardPage() {
           tintColor={palette.brand}
         />
       }
-      style={{ backgroundColor: theme.colors.background }}
+      style={{ backgroundColor: material.background }}
       contentStyle={styles.list}
     >
       <BalanceCard summary={summary} />

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
 import { formatLira } from '@/core/utils/money';
 import { TermUtils } from '@/core/utils/term-utils';
@@ -11,8 +13,8 @@ import { firstCharacterUpper } from '@/core/utils/text';
 import { jsonText } from '@/yp-core/json/json-text';
 
 import type { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';
-import type { QuickActionData } from './resident-quick-actions';
 import { GradientFigure, GradientFigureDivider } from '../shared/gradient-figure';
+import type { QuickActionData } from './resident-quick-actions';
 
 type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -56,24 +58,24 @@ export function Greeting({
     <View style={styles.greeting}>
       <View style={styles.greetingRow}>
         <View style={styles.avatar}>
-          <Text variant="titleLarge" style={styles.whiteBold}>
+          <AppText variant="titleLarge" style={styles.whiteBold}>
             {firstCharacterUpper(summary.fullName, '?')}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.grow}>
-          <Text variant="bodyMedium" style={styles.translucent}>
+          <AppText variant="bodyMedium" style={styles.translucent}>
             Hoş geldiniz,
-          </Text>
-          <Text variant="titleLarge" numberOfLines={1} style={styles.whiteBold}>
+          </AppText>
+          <AppText variant="titleLarge" numberOfLines={1} style={styles.whiteBold}>
             {summary.fullName}
-          </Text>
+          </AppText>
         </View>
         <HeaderButton icon="logout" label="Çıkış Yap" onPress={onLogout} />
       </View>
       <View style={styles.siteLabel}>
-        <Text variant="labelMedium" style={styles.white}>
+        <AppText variant="labelMedium" style={styles.white}>
           {`${summary.siteName} • ${TermUtils.roleLabel(summary.managementType, summary.role)}`}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -82,9 +84,9 @@ export function Greeting({
 export function SectionHeading({ children }: { children: ReactNode }) {
   const styles = useStyles();
   return (
-    <Text variant="titleMedium" style={styles.heading} accessibilityRole="header" aria-level={2}>
+    <AppText variant="titleMedium" style={styles.heading} accessibilityRole="header" aria-level={2}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 
@@ -95,15 +97,15 @@ export function BalanceCard({ summary }: { summary: ResidentDashboardSummary }) 
   return (
     <GradientView colors={[palette.brand, palette.brandViolet]} style={styles.balanceCard}>
       <View style={styles.balanceTop}>
-        <Text variant="titleMedium" style={[styles.whiteBold, styles.shrink]}>
+        <AppText variant="titleMedium" style={[styles.whiteBold, styles.shrink]}>
           Bakiye Özeti
-        </Text>
+        </AppText>
         <View
           style={[styles.chip, { backgroundColor: inDebt ? palette.debtChip : palette.creditChip }]}
         >
-          <Text variant="labelMedium" style={styles.whiteBold}>
+          <AppText variant="labelMedium" style={styles.whiteBold}>
             {inDebt ? 'Borç Var' : 'Temiz'}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.balanceHalves}>
@@ -170,12 +172,12 @@ function QuickActionCard({ action, onPress }: { action: QuickActionData; onPress
         <Icon source="arrow-right" size={16} color={onGradient(0.8)} />
       </View>
       <View>
-        <Text variant="titleMedium" style={styles.whiteBold}>
+        <AppText variant="titleMedium" style={styles.whiteBold}>
           {action.value}
-        </Text>
-        <Text variant="bodySmall" style={styles.translucent}>
+        </AppText>
+        <AppText variant="bodySmall" style={styles.translucent}>
           {action.label}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -187,16 +189,16 @@ export function PaymentTile({ payment }: { payment: JsonMap }) {
     <View style={styles.tile}>
       <Icon source="check-circle" size={28} color={palette.green} />
       <View style={styles.grow}>
-        <Text variant="titleSmall" style={styles.tileTitle}>
+        <AppText variant="titleSmall" style={styles.tileTitle}>
           {`₺${shownText(payment.amount, '0.00')}`}
-        </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={styles.grey}>
+        </AppText>
+        <AppText variant="bodySmall" numberOfLines={1} style={styles.grey}>
           {shownText(payment.description, '')}
-        </Text>
+        </AppText>
       </View>
-      <Text variant="bodySmall" style={styles.grey}>
+      <AppText variant="bodySmall" style={styles.grey}>
         {shownText(payment.collection_date, '')}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -214,17 +216,17 @@ export function UnitTile({ unit, managementType }: { unit: JsonMap; managementTy
     <View style={styles.tile}>
       <Icon source="home-outline" size={28} color={palette.brand} />
       <View style={styles.grow}>
-        <Text variant="titleSmall" style={styles.tileTitle}>
+        <AppText variant="titleSmall" style={styles.tileTitle}>
           {title}
-        </Text>
-        <Text variant="bodySmall" style={styles.grey}>
+        </AppText>
+        <AppText variant="bodySmall" style={styles.grey}>
           {`${roleTerm} • ${shownText(unit.area_sqm, '-')} m²`}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.chip, { backgroundColor: withOpacity(colour, 0.15) }]}>
-        <Text variant="labelMedium" style={[styles.bold, { color: colour }]}>
+        <AppText variant="labelMedium" style={[styles.bold, { color: colour }]}>
           {roleTerm}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

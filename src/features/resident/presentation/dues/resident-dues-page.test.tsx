@@ -461,7 +461,7 @@ describe('ResidentDuesPage, payment start', () => {
     const dialog = screen.getByText('3 adet borç');
     expect(dialog).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getAllByLabelText('Close modal', { includeHiddenElements: true })[0]);
+      fireEvent.press(screen.getAllByTestId('dialog-backdrop', { includeHiddenElements: true })[0]);
     });
     await pass(DIALOG_MS);
     expect(screen.queryByText('3 adet borç')).toBeNull();

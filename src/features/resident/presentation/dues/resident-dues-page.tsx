@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
+import { AppText } from '@/core/ui/app-text';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
@@ -56,9 +56,9 @@ export function ResidentDuesPage() {
   return (
     <View style={styles.page}>
       <BrandAppBar icon="arrow-left" label="Geri" onPress={() => router.dismissTo(RESIDENT_HOME)}>
-        <Text variant="titleLarge" style={styles.appBarTitle} accessibilityRole="header">
+        <AppText variant="titleLarge" style={styles.appBarTitle} accessibilityRole="header">
           Borçlarım & Tahsilatlar
-        </Text>
+        </AppText>
       </BrandAppBar>
       {body}
       <PreparingDialog visible={payment.preparing} />

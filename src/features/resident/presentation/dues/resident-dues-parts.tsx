@@ -1,14 +1,17 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { AppButton } from '@/core/ui/app-button';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
-import { AppDialog } from '@/core/ui/app-dialog';
+import { AppDialog, DialogActions, DialogContent } from '@/core/ui/app-dialog';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
 import { spacePresses } from '@/core/ui/keyboard';
 import { RefreshControl } from '@/core/ui/refresh-control';
+import { Spinner } from '@/core/ui/spinner';
 import { touchTarget } from '@/core/ui/touch-target';
 import { formatDayMonthYear } from '@/core/utils/date-time';
 import { formatLira } from '@/core/utils/money';
@@ -92,12 +95,12 @@ export function PreparingDialog({ visible }: { visible: boolean }) {
   const styles = useStyles();
   return (
     <AppDialog visible={visible} label="Ödeme hazırlanıyor...">
-      <Dialog.Content style={styles.preparing}>
-        <ActivityIndicator color={palette.brand} />
-        <Text variant="bodyLarge" style={styles.shrink}>
+      <DialogContent style={styles.preparing}>
+        <Spinner color={palette.brand} />
+        <AppText variant="bodyLarge" style={styles.shrink}>
           Ödeme hazırlanıyor...
-        </Text>
-      </Dialog.Content>
+        </AppText>
+      </DialogContent>
     </AppDialog>
   );
 }
@@ -122,33 +125,33 @@ export function ConfirmationDialog({
     >
       <View style={styles.dialogTitle}>
         <Icon source="credit-card-outline" size={24} color={palette.brand} />
-        <Text
+        <AppText
           variant="headlineSmall"
           style={styles.shrink}
           accessibilityRole="header"
           aria-level={2}
         >
           Online Ödeme
-        </Text>
+        </AppText>
       </View>
-      <Dialog.Content style={styles.confirmContent}>
+      <DialogContent style={styles.confirmContent}>
         <View style={styles.confirmBox}>
-          <Text variant="bodyMedium" style={styles.confirmCount}>
+          <AppText variant="bodyMedium" style={styles.confirmCount}>
             {`${confirmation.count} adet borç`}
-          </Text>
-          <Text variant="headlineSmall" style={styles.confirmTotal}>
+          </AppText>
+          <AppText variant="headlineSmall" style={styles.confirmTotal}>
             {formatLira(confirmation.total, 2)}
-          </Text>
+          </AppText>
         </View>
-        <Text variant="bodyMedium">
+        <AppText variant="bodyMedium">
           Güvenli ödeme formu açılacaktır. Kart bilgilerinizi girip ödemenizi tamamlayın.
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        <Button mode="text" onPress={() => onAnswer(false)} style={touchTarget.row}>
+        </AppText>
+      </DialogContent>
+      <DialogActions style={styles.actions}>
+        <AppButton mode="text" onPress={() => onAnswer(false)} style={touchTarget.row}>
           İptal
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           // White on the darker brand: the brand itself gives white text too little contrast.
           buttonColor={palette.brandDark}
@@ -157,8 +160,8 @@ export function ConfirmationDialog({
           style={touchTarget.row}
         >
           Ödemeye Geç
-        </Button>
-      </Dialog.Actions>
+        </AppButton>
+      </DialogActions>
     </AppDialog>
   );
 }
@@ -179,17 +182,17 @@ const _SummaryCard = function SummaryCard({
   const styles = useStyles();
   return (
     <GradientView colors={[palette.brand, palette.brandDark]} style={styles.summary}>
-      <Text variant="titleMedium" style={styles.translucent}>
+      <AppText variant="titleMedium" style={styles.translucent}>
         {allSelected ? 'Toplam Borç' : 'Seçili Borç'}
-      </Text>
-      <Text variant="displaySmall" style={styles.whiteBold}>
+      </AppText>
+      <AppText variant="displaySmall" style={styles.whiteBold}>
         {formatLira(total, 2)}
-      </Text>
-      <Text variant="bodyMedium" style={styles.translucent}>
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.translucent}>
         {`${selectedCount} / ${openCount} borç seçili`}
-      </Text>
+      </AppText>
       {total > 0 && (
-        <Button
+        <AppButton
           mode="contained"
           icon="credit-card-outline"
           buttonColor={palette.white}
@@ -199,7 +202,7 @@ const _SummaryCard = function SummaryCard({
           contentStyle={styles.payButtonContent}
         >
           {`Seçilenleri Öde (${formatLira(total, 2)})`}
-        </Button>
+        </AppButton>
       )}
     </GradientView>
   );
@@ -230,13 +233,13 @@ const _SelectionRow = function SelectionRow({
         onPress={onToggleAll}
         style={[touchTarget.row, styles.selectAllText]}
       >
-        <Text variant="labelLarge" style={styles.brandBold}>
+        <AppText variant="labelLarge" style={styles.brandBold}>
           {allSelected ? 'Tümünü Kaldır' : 'Tümünü Seç'}
-        </Text>
+        </AppText>
       </Pressable>
-      <Text variant="bodySmall" style={[styles.grey, styles.hint]}>
+      <AppText variant="bodySmall" style={[styles.grey, styles.hint]}>
         Seçerek ödeyin
-      </Text>
+      </AppText>
     </View>
   );
 };
@@ -293,28 +296,28 @@ const _DueCard = memo(function DueCard({
         <_TickBox checked={selected} />
       </View>
       <View style={styles.cardText}>
-        <Text variant="titleSmall" style={styles.cardTitle}>
+        <AppText variant="titleSmall" style={styles.cardTitle}>
           {due.title}
-        </Text>
+        </AppText>
         <View
           style={[styles.badge, styles.badgeStart, { backgroundColor: withOpacity(colour, 0.1) }]}
         >
-          <Text variant="labelSmall" style={[styles.bold, { color: unitText }]}>
+          <AppText variant="labelSmall" style={[styles.bold, { color: unitText }]}>
             {due.unitName}
-          </Text>
+          </AppText>
         </View>
-        <Text variant="bodySmall" style={styles.grey}>
+        <AppText variant="bodySmall" style={styles.grey}>
           {formatDayMonthYear(due.dueDate.toLocal())}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.cardAmount}>
-        <Text variant="titleSmall" style={[styles.bold, { color: tone }]}>
+        <AppText variant="titleSmall" style={[styles.bold, { color: tone }]}>
           {formatLira(due.amount, 2)}
-        </Text>
+        </AppText>
         <View style={[styles.badge, { backgroundColor: withOpacity(tone, 0.1) }]}>
-          <Text variant="labelSmall" style={[styles.bold, { color: tone }]}>
+          <AppText variant="labelSmall" style={[styles.bold, { color: tone }]}>
             {overdue ? 'Gecikmiş' : 'Bekliyor'}
-          </Text>
+          </AppText>
         </View>
       </View>
     </Pressable>

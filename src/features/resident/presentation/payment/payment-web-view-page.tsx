@@ -1,12 +1,14 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onGradient, palette } from '@/core/config/palette';
+import { AppButton } from '@/core/ui/app-button';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
-import { AppDialog } from '@/core/ui/app-dialog';
+import { AppDialog, DialogActions, DialogContent, DialogTitle } from '@/core/ui/app-dialog';
+import { AppText } from '@/core/ui/app-text';
 import type { ClosePage, PageHostApi } from '@/core/ui/page-host';
+import { Spinner } from '@/core/ui/spinner';
 import { touchTarget } from '@/core/ui/touch-target';
 import { useMountedRef } from '@/core/ui/use-mounted-ref';
 import { WebView } from '@/core/ui/web-view/web-view';
@@ -82,12 +84,12 @@ export function PaymentWebViewPage({
     <View style={styles.page}>
       <BrandAppBar icon="close" label="Kapat" onPress={_showCancelDialog}>
         <View style={styles.title}>
-          <Text variant="titleMedium" style={styles.titleText} accessibilityRole="header">
+          <AppText variant="titleMedium" style={styles.titleText} accessibilityRole="header">
             Online Ödeme
-          </Text>
-          <Text variant="bodySmall" style={styles.subtitle}>
+          </AppText>
+          <AppText variant="bodySmall" style={styles.subtitle}>
             {formatLira(totalAmount, 2)}
-          </Text>
+          </AppText>
         </View>
       </BrandAppBar>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
@@ -101,10 +103,10 @@ export function PaymentWebViewPage({
         />
         {isLoading && (
           <View style={styles.cover}>
-            <ActivityIndicator color={palette.brand} size="large" />
-            <Text variant="bodyMedium" style={styles.grey}>
+            <Spinner color={palette.brand} size="large" />
+            <AppText variant="bodyMedium" style={styles.grey}>
               Ödeme formu yükleniyor...
-            </Text>
+            </AppText>
           </View>
         )}
       </View>
@@ -114,25 +116,27 @@ export function PaymentWebViewPage({
         onBack={() => answerCancel(false)}
         closesOnTapOutside
       >
-        <Dialog.Title accessibilityRole="header" aria-level={2}>
+        <DialogTitle accessibilityRole="header" aria-level={2}>
           Ödemeyi İptal Et
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Ödeme işlemini iptal etmek istediğinize emin misiniz?</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button mode="text" onPress={() => answerCancel(false)} style={touchTarget.row}>
+        </DialogTitle>
+        <DialogContent>
+          <AppText variant="bodyMedium">
+            Ödeme işlemini iptal etmek istediğinize emin misiniz?
+          </AppText>
+        </DialogContent>
+        <DialogActions style={styles.actions}>
+          <AppButton mode="text" onPress={() => answerCancel(false)} style={touchTarget.row}>
             Hayır
-          </Button>
-          <Button
+          </AppButton>
+          <AppButton
             mode="text"
             textColor={colours.errorText}
             onPress={() => answerCancel(true)}
             style={touchTarget.row}
           >
             Evet, İptal Et
-          </Button>
-        </Dialog.Actions>
+          </AppButton>
+        </DialogActions>
       </AppDialog>
     </View>
   );

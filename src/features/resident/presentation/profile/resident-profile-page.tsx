@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
 import { createThemedStyles } from '@/core/ui/app-colors';
+import { AppText } from '@/core/ui/app-text';
 import { CollapsingHeader } from '@/core/ui/collapsing-header';
 import { formatLira } from '@/core/utils/money';
 import { TermUtils } from '@/core/utils/term-utils';
@@ -36,7 +36,7 @@ export function ResidentProfilePage() {
       {view.kind === 'loading' && <LoadingIndicator color={palette.brand} />}
       {view.kind === 'error' && (
         <View style={styles.centre}>
-          <Text variant="bodyLarge">Profil yüklenemedi</Text>
+          <AppText variant="bodyLarge">Profil yüklenemedi</AppText>
         </View>
       )}
       {view.kind === 'summary' && <ProfileContent summary={view.summary} />}

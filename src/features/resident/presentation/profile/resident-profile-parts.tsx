@@ -1,9 +1,12 @@
 import { View } from 'react-native';
-import { Button, Dialog, Divider, Icon, IconButton, Text } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
+import { AppButton } from '@/core/ui/app-button';
 import { createThemedStyles } from '@/core/ui/app-colors';
-import { AppDialog } from '@/core/ui/app-dialog';
+import { AppDialog, DialogActions, DialogContent, DialogTitle } from '@/core/ui/app-dialog';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
 import { TermUtils } from '@/core/utils/term-utils';
 import { firstCharacterUpper } from '@/core/utils/text';
@@ -56,17 +59,17 @@ export function ProfileHeading({ summary }: { summary: ResidentDashboardSummary 
   return (
     <View style={styles.heading}>
       <View style={styles.avatar}>
-        <Text variant="headlineMedium" style={styles.whiteBold}>
+        <AppText variant="headlineMedium" style={styles.whiteBold}>
           {firstCharacterUpper(summary.fullName, '?')}
-        </Text>
+        </AppText>
       </View>
-      <Text variant="titleLarge" style={[styles.whiteBold, styles.centred]}>
+      <AppText variant="titleLarge" style={[styles.whiteBold, styles.centred]}>
         {summary.fullName}
-      </Text>
+      </AppText>
       <View style={styles.roleLabel}>
-        <Text variant="labelLarge" style={styles.white}>
+        <AppText variant="labelLarge" style={styles.white}>
           {TermUtils.roleLabel(summary.managementType, summary.role)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -88,9 +91,14 @@ export function SectionCard({
         <View style={styles.iconTile}>
           <Icon source={icon} size={20} color={palette.brand} />
         </View>
-        <Text variant="titleMedium" style={styles.bold} accessibilityRole="header" aria-level={2}>
+        <AppText
+          variant="titleMedium"
+          style={styles.bold}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {title}
-        </Text>
+        </AppText>
       </View>
       <Divider />
       <View style={styles.rows}>
@@ -106,12 +114,12 @@ const _InfoRow = function InfoRow({ label, value }: InfoRowData) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Text variant="bodyMedium" style={styles.label}>
+      <AppText variant="bodyMedium" style={styles.label}>
         {label}
-      </Text>
-      <Text variant="bodyMedium" style={styles.value}>
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.value}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 };
@@ -119,7 +127,7 @@ const _InfoRow = function InfoRow({ label, value }: InfoRowData) {
 export function LogoutButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
   return (
-    <Button
+    <AppButton
       mode="contained"
       icon="logout"
       buttonColor={palette.logoutRed}
@@ -129,7 +137,7 @@ export function LogoutButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
     >
       Çıkış Yap
-    </Button>
+    </AppButton>
   );
 }
 
@@ -146,15 +154,15 @@ export function LogoutDialog({
 }) {
   return (
     <AppDialog visible={visible} label={LOGOUT_TITLE} onBack={onCancel} closesOnTapOutside>
-      <Dialog.Title>{LOGOUT_TITLE}</Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">Hesabınızdan çıkış yapmak istediğinize emin misiniz?</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onCancel} contentStyle={touchTarget.row}>
+      <DialogTitle>{LOGOUT_TITLE}</DialogTitle>
+      <DialogContent>
+        <AppText variant="bodyMedium">Hesabınızdan çıkış yapmak istediğinize emin misiniz?</AppText>
+      </DialogContent>
+      <DialogActions>
+        <AppButton onPress={onCancel} contentStyle={touchTarget.row}>
           İptal
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           buttonColor={palette.logoutRed}
           textColor={palette.white}
@@ -162,8 +170,8 @@ export function LogoutDialog({
           onPress={onConfirm}
         >
           {LOGOUT_TITLE}
-        </Button>
-      </Dialog.Actions>
+        </AppButton>
+      </DialogActions>
     </AppDialog>
   );
 }

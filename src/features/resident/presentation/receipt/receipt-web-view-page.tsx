@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/palette';
 import { createThemedStyles } from '@/core/ui/app-colors';
+import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
+import { Spinner } from '@/core/ui/spinner';
 import { touchTarget } from '@/core/ui/touch-target';
 import { WebView } from '@/core/ui/web-view/web-view';
 
@@ -39,16 +41,12 @@ export function ReceiptWebViewPage({ url, id, onBack }: ReceiptWebViewPageProps)
           style={styles.icon}
           onPress={onBack}
         />
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+        <AppText variant="titleLarge" style={styles.title} accessibilityRole="header">
           Makbuz
-        </Text>
+        </AppText>
         {pdf.isSaving ? (
           <View style={[touchTarget.square, styles.icon]}>
-            <ActivityIndicator
-              color={palette.white}
-              size="small"
-              accessibilityLabel="PDF hazırlanıyor"
-            />
+            <Spinner color={palette.white} size="small" accessibilityLabel="PDF hazırlanıyor" />
           </View>
         ) : (
           <Tooltip title="PDF Kaydet">
@@ -72,7 +70,7 @@ export function ReceiptWebViewPage({ url, id, onBack }: ReceiptWebViewPageProps)
         />
         {isLoading && (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator color={palette.green} size="large" accessibilityLabel="Yükleniyor" />
+            <Spinner color={palette.green} size="large" accessibilityLabel="Yükleniyor" />
           </View>
         )}
       </View>

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
+import { AppText } from '@/core/ui/app-text';
+import { Spinner } from '@/core/ui/spinner';
 import { WebView } from '@/core/ui/web-view/web-view';
 
 import { BrandAppBar } from '../shared/brand-app-bar';
@@ -20,9 +21,9 @@ export function ReceiptWebView({ url, title, onBack }: ReceiptWebViewProps) {
   return (
     <View style={styles.page}>
       <BrandAppBar icon="arrow-left" label="Geri" onPress={onBack}>
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+        <AppText variant="titleLarge" style={styles.title} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
       </BrandAppBar>
       <View style={styles.body}>
         <WebView
@@ -34,7 +35,7 @@ export function ReceiptWebView({ url, title, onBack }: ReceiptWebViewProps) {
         />
         {isLoading && (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator color={palette.brand} size="large" accessibilityLabel="Yükleniyor" />
+            <Spinner color={palette.brand} size="large" accessibilityLabel="Yükleniyor" />
           </View>
         )}
       </View>

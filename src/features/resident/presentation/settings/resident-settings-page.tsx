@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, View } from 'react-native';
-import { Divider, List, Switch, Text } from 'react-native-paper';
+import { Divider, List, Switch } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
 import { createThemedStyles } from '@/core/ui/app-colors';
+import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
 import { APP_VERSION } from '@/yp-core/version/semver';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
@@ -25,9 +26,9 @@ export function ResidentSettingsPage() {
   return (
     <View style={styles.page}>
       <BrandAppBar icon="arrow-left" label="Geri" onPress={back}>
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+        <AppText variant="titleLarge" style={styles.title} accessibilityRole="header">
           Ayarlar
-        </Text>
+        </AppText>
       </BrandAppBar>
       {biometric.loading ? (
         <LoadingIndicator color={palette.brand} />
@@ -37,10 +38,10 @@ export function ResidentSettingsPage() {
           <View style={[styles.switchRow, touchTarget.row]}>
             <List.Icon icon="fingerprint" style={styles.switchIcon} />
             <View style={styles.grow}>
-              <Text variant="bodyLarge">{BIOMETRIC_TITLE}</Text>
-              <Text variant="bodyMedium" style={styles.subtitle}>
+              <AppText variant="bodyLarge">{BIOMETRIC_TITLE}</AppText>
+              <AppText variant="bodyMedium" style={styles.subtitle}>
                 Açılışta parmak izi/yüz ile doğrulama iste
-              </Text>
+              </AppText>
             </View>
             <View style={touchTarget.square}>
               <Switch
@@ -71,9 +72,9 @@ export function ResidentSettingsPage() {
             title="Uygulama sürümü"
             left={(props) => <List.Icon {...props} icon="information-outline" />}
             right={() => (
-              <Text variant="bodyMedium" style={styles.version}>
+              <AppText variant="bodyMedium" style={styles.version}>
                 {APP_VERSION}
-              </Text>
+              </AppText>
             )}
             style={touchTarget.row}
           />

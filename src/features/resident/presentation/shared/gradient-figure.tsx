@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import { onGradient, palette } from '@/core/config/palette';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 
 /** One figure on a gradient card: its icon, the value and the label under it, centred. */
 export function GradientFigure({
@@ -18,12 +19,12 @@ export function GradientFigure({
   return (
     <View style={styles.figure}>
       <Icon source={icon} size={22} color={iconColor} />
-      <Text variant="titleLarge" style={[styles.value, styles.centred]}>
+      <AppText variant="titleLarge" style={[styles.value, styles.centred]}>
         {value}
-      </Text>
-      <Text variant="bodySmall" style={[styles.label, styles.centred]}>
+      </AppText>
+      <AppText variant="bodySmall" style={[styles.label, styles.centred]}>
         {label}
-      </Text>
+      </AppText>
     </View>
   );
 }

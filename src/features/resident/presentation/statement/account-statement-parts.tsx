@@ -1,8 +1,9 @@
 import { Pressable, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity, type SchemeColours } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
 import { touchTarget } from '@/core/ui/touch-target';
 
@@ -45,30 +46,30 @@ export function BalanceCard({ summary }: { summary: Readonly<Record<string, unkn
     <View style={styles.gap}>
       <GradientView colors={[palette.brand, palette.brandDark]} style={styles.card}>
         <View style={styles.cardTop}>
-          <Text variant="titleMedium" style={styles.onCard}>
+          <AppText variant="titleMedium" style={styles.onCard}>
             Net Bakiye
-          </Text>
+          </AppText>
           <View style={styles.cardBadge}>
-            <Text variant="labelMedium" style={styles.onCard}>
+            <AppText variant="labelMedium" style={styles.onCard}>
               {balance.badge}
-            </Text>
+            </AppText>
           </View>
         </View>
-        <Text variant="displaySmall" style={[styles.onCard, styles.bold]}>
+        <AppText variant="displaySmall" style={[styles.onCard, styles.bold]}>
           {`${balance.sign}₺${statementMoney(net)}`}
-        </Text>
+        </AppText>
         <View style={styles.totals}>
           <Figure value={summary.total_debt} caption="Toplam Borç" />
           <View style={styles.divider} />
           <Figure value={summary.total_collections} caption="Toplam Ödeme" />
         </View>
       </GradientView>
-      <Text
+      <AppText
         variant="bodyMedium"
         style={[styles.bold, { color: colours[LINE_COLOUR[balance.kind]] }]}
       >
         {balance.line}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -77,12 +78,12 @@ function Figure({ value, caption }: { value: unknown; caption: string }) {
   const styles = useStyles();
   return (
     <View style={styles.figure}>
-      <Text variant="titleMedium" style={[styles.onCard, styles.bold]}>
+      <AppText variant="titleMedium" style={[styles.onCard, styles.bold]}>
         {`₺${statementMoney(statementNumber(value))}`}
-      </Text>
-      <Text variant="bodySmall" style={styles.caption}>
+      </AppText>
+      <AppText variant="bodySmall" style={styles.caption}>
         {caption}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -114,12 +115,12 @@ export function FilterChips({
             onPress={() => onChange(value)}
             style={[touchTarget.row, styles.chip, selected ? styles.chipOn : styles.chipOff]}
           >
-            <Text
+            <AppText
               variant="labelLarge"
               style={{ color: selected ? palette.white : colours.brandText }}
             >
               {label}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -151,27 +152,27 @@ export function MovementTile({
         <Icon source={icon} size={24} color={colour} />
       </View>
       <View style={styles.middle}>
-        <Text variant="titleSmall" numberOfLines={2} style={styles.bold}>
+        <AppText variant="titleSmall" numberOfLines={2} style={styles.bold}>
           {movementTitle(movement)}
-        </Text>
+        </AppText>
         <View style={styles.meta}>
           <View style={[styles.badge, { backgroundColor: withOpacity(badgeColour, 0.12) }]}>
-            <Text variant="labelSmall" style={{ color: badgeColour }}>
+            <AppText variant="labelSmall" style={{ color: badgeColour }}>
               {badge.text}
-            </Text>
+            </AppText>
           </View>
-          <Text variant="bodySmall" style={styles.grey}>
+          <AppText variant="bodySmall" style={styles.grey}>
             {movementDate(movement)}
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.end}>
-        <Text
+        <AppText
           variant="titleSmall"
           style={[styles.bold, { color: isCollection ? colours.green : colours.ink }]}
         >
           {amount}
-        </Text>
+        </AppText>
         {receipt === null ? null : (
           <Pressable
             accessibilityRole="button"
@@ -179,9 +180,9 @@ export function MovementTile({
             style={[touchTarget.row, styles.receipt]}
           >
             <Icon source="receipt" size={14} color={colour} />
-            <Text variant="labelSmall" style={{ color: colour }}>
+            <AppText variant="labelSmall" style={{ color: colour }}>
               Makbuz
-            </Text>
+            </AppText>
           </Pressable>
         )}
       </View>

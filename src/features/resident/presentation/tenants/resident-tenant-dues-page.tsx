@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
+import { useMaterialColours } from '@/core/ui/app-colors';
 import { CollapsingHeader } from '@/core/ui/collapsing-header';
 
 import type { TenantUnitItem } from '../../domain/models/tenant-unit-item';
@@ -25,7 +25,7 @@ export function ResidentTenantDuesPage({
   onClose: () => void;
 }) {
   const { view, reload } = useTenantDues(tenant.tenantId, tenant.unitId);
-  const theme = useTheme();
+  const material = useMaterialColours();
 
   let body;
   if (view.kind === 'loading') {
@@ -43,7 +43,7 @@ export function ResidentTenantDuesPage({
             <HeaderTitle title={tenant.tenantName} line={unitLine(tenant.block, tenant.unitNo)} />
           </View>
         }
-        style={{ backgroundColor: theme.colors.background }}
+        style={{ backgroundColor: material.background }}
         contentStyle={styles.list}
       >
         <TenantDuesSummaryCard dues={dues} />

@@ -1,14 +1,14 @@
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
+import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
 import { formatLira } from '@/core/utils/money';
 
 import type { TenantDueLine, TenantDues } from '../../domain/models/tenant-dues';
-import { dueLineLook, remainingMarkColour } from './tenant-looks';
 import { GradientFigure, GradientFigureDivider } from '../shared/gradient-figure';
+import { dueLineLook, remainingMarkColour } from './tenant-looks';
 
 /** The totals on the purple card: the whole debt and what of it is still open. */
 export function TenantDuesSummaryCard({ dues }: { dues: TenantDues }) {
@@ -40,21 +40,21 @@ export function TenantDueCard({ line }: { line: TenantDueLine }) {
   return (
     <View testID="tenant-due-card" style={[styles.dueCard, { borderLeftColor: look.border }]}>
       <View style={styles.grow}>
-        <Text variant="titleSmall" style={styles.dueTitle}>
+        <AppText variant="titleSmall" style={styles.dueTitle}>
           {look.title}
-        </Text>
-        <Text variant="bodySmall" style={styles.grey}>
+        </AppText>
+        <AppText variant="bodySmall" style={styles.grey}>
           {look.amounts}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.end}>
-        <Text variant="titleSmall" style={[styles.bold, { color: look.stateColour }]}>
+        <AppText variant="titleSmall" style={[styles.bold, { color: look.stateColour }]}>
           {look.state}
-        </Text>
+        </AppText>
         {look.open ? (
-          <Text variant="labelSmall" style={styles.grey}>
+          <AppText variant="labelSmall" style={styles.grey}>
             kalan
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -65,9 +65,9 @@ export function NoTenantDues() {
   const styles = useStyles();
   return (
     <View style={styles.noDues}>
-      <Text variant="bodyMedium" style={[styles.grey, styles.centred]}>
+      <AppText variant="bodyMedium" style={[styles.grey, styles.centred]}>
         Borç kaydı bulunamadı.
-      </Text>
+      </AppText>
     </View>
   );
 }

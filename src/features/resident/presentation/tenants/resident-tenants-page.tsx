@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
+import { useMaterialColours } from '@/core/ui/app-colors';
 import { CollapsingHeader } from '@/core/ui/collapsing-header';
 import { usePageHost } from '@/core/ui/page-host';
 import { EmptyView } from '@/core/ui/views/empty-view';
@@ -22,7 +22,7 @@ function ResidentTenantsPage({ onClose }: { onClose: () => void }) {
   const view = useTenantsView();
   const refresh = useRefreshTenants();
   const openDues = useOpenTenantDues();
-  const theme = useTheme();
+  const material = useMaterialColours();
 
   let body;
   if (view.kind === 'error') {
@@ -37,7 +37,7 @@ function ResidentTenantsPage({ onClose }: { onClose: () => void }) {
         expandedHeight={140}
         actions={<HeaderButton icon="refresh" label="Yenile" onPress={refresh} />}
         expanded={<TenantsHeading count={items.length} />}
-        style={{ backgroundColor: theme.colors.background }}
+        style={{ backgroundColor: material.background }}
         contentStyle={items.length === 0 ? undefined : styles.list}
       >
         {items.length === 0 ? (

@@ -1,13 +1,14 @@
 import { Pressable, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
+import { Icon } from '@/core/ui/app-icon';
+import { AppText } from '@/core/ui/app-text';
 import { firstCharacterUpper } from '@/core/utils/text';
 
 import type { TenantUnitItem } from '../../domain/models/tenant-unit-item';
-import { HeaderTitle } from './tenant-page-parts';
 import { balanceChipLook, unitLine } from './tenant-looks';
+import { HeaderTitle } from './tenant-page-parts';
 
 /** The expanded header: the group mark, "Kiracılarım" (in every kind of site) and the count. */
 export function TenantsHeading({ count }: { count: number }) {
@@ -35,28 +36,28 @@ export function TenantCard({ item, onPress }: { item: TenantUnitItem; onPress: (
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.letterTile}>
-        <Text variant="titleLarge" style={styles.letter}>
+        <AppText variant="titleLarge" style={styles.letter}>
           {firstCharacterUpper(item.tenantName, '?')}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.grow}>
-        <Text variant="titleSmall" style={styles.name}>
+        <AppText variant="titleSmall" style={styles.name}>
           {item.tenantName}
-        </Text>
-        <Text variant="bodySmall" style={styles.grey}>
+        </AppText>
+        <AppText variant="bodySmall" style={styles.grey}>
           {unitLine(item.block, item.unitNo)}
-        </Text>
+        </AppText>
         {item.tenantPhone === '' ? null : (
-          <Text variant="labelSmall" style={styles.grey}>
+          <AppText variant="labelSmall" style={styles.grey}>
             {item.tenantPhone}
-          </Text>
+          </AppText>
         )}
       </View>
       <View style={styles.end}>
         <View style={[styles.chip, { backgroundColor: chip.background }]}>
-          <Text variant="labelLarge" style={[styles.bold, { color: chip.colour }]}>
+          <AppText variant="labelLarge" style={[styles.bold, { color: chip.colour }]}>
             {chip.text}
-          </Text>
+          </AppText>
         </View>
         <Icon source="chevron-right" size={18} color={colours.grey} />
       </View>

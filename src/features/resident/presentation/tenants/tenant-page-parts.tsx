@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onGradient, palette } from '@/core/config/palette';
+import { AppText } from '@/core/ui/app-text';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
@@ -59,12 +60,12 @@ export function TenantPageError({ message, onRetry }: { message: string; onRetry
 export function HeaderTitle({ title, line }: { title: string; line: string }) {
   return (
     <View style={styles.titleBox}>
-      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+      <AppText variant="headlineSmall" style={styles.title} accessibilityRole="header">
         {title}
-      </Text>
-      <Text variant="bodyMedium" style={styles.line}>
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.line}>
         {line}
-      </Text>
+      </AppText>
     </View>
   );
 }
