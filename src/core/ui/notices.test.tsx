@@ -73,6 +73,34 @@ describe('NoticeHost', () => {
     expect(screen.getByText('İkinci')).toBeTruthy();
   });
 
+  it('keeps a notice for 4 s; one that replaces it as it fades out keeps its own 4 s', async () => {
+    jest.useFakeTimers();
+    try {
+      renderWithApp(<Demo />);
+      const pass = (ms: number) =>
+        act(async () => {
+          jest.advanceTimersByTime(ms);
+        });
+      fireEvent.press(screen.getByText('bir'));
+      await pass(3900);
+      expect(screen.getByText('Birinci')).toBeTruthy();
+
+      // 4.05 s: the first notice is fading out when the second one comes.
+      await pass(150);
+      fireEvent.press(screen.getByText('iki'));
+      await pass(500);
+      expect(screen.queryByText('Birinci')).toBeNull();
+      expect(screen.getByText('İkinci')).toBeTruthy();
+
+      await pass(3300);
+      expect(screen.getByText('İkinci')).toBeTruthy();
+      await pass(400);
+      expect(screen.queryByText('İkinci')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[layer: string, name: string]>([
     ['the app', 'ekran'],
     ['a pushed page', 'sayfa'],

@@ -82,11 +82,9 @@ function NoticeSnackbar({ notice, onGone }: { notice: Notice; onGone: () => void
         ({ finished }) => finished && gone(),
       );
     }, NOTICE_DURATION_MS);
-    return () => {
-      clearTimeout(timer);
-      // A notice replaced while it fades out must not take its successor with it.
-      opacity.stopAnimation();
-    };
+    // A notice replaced while it fades out stops fading as it goes (its value is detached), so
+    // its end never takes its successor with it.
+    return () => clearTimeout(timer);
   }, [opacity]);
   return (
     <View style={styles.wrapper} pointerEvents="box-none">
