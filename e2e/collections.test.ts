@@ -151,6 +151,12 @@ describe('collection receipts', () => {
     await openReceipt(page);
     // The PDF library stays out of the app's bundle until the button is pressed.
     expect(loads).toEqual([]);
+    // The icon button's tooltip shows while the pointer rests on it, and goes as it leaves.
+    const tooltip = page.getByText('PDF Kaydet', { exact: true });
+    await pdfButton(page).hover();
+    await tooltip.waitFor({ state: 'visible' });
+    await page.mouse.move(0, 0);
+    await tooltip.waitFor({ state: 'detached' });
 
     const [download] = await Promise.all([
       page.waitForEvent('download'),

@@ -57,6 +57,11 @@ export const palette = {
   /** The light theme's page background, also the start-up cover. */
   page: '#F6F8F7',
   white: '#FFFFFF',
+  /** A switch that is off: its thumb and track, in the light and the dark scheme. */
+  switchThumbOff: '#FAFAFA',
+  switchTrackOff: '#B2AFB1',
+  switchThumbOffDark: '#BDBDBD',
+  switchTrackOffDark: '#616161',
   /** No colour: a border that is drawn only in some states keeps its place. */
   transparent: 'transparent',
   /** The balance chips and icons on the resident's gradient card. */

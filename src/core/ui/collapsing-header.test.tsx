@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/palette';
 import { pass } from '@/test-utils/phone-screen';
 
 import { CollapsingHeader } from './collapsing-header';
+import { AppIconButton } from './app-icon-button';
 
 // A status bar of 20 points; a browser's page has none (the safe area is the page's own,
 // `env(safe-area-inset-top)`, whatever the initial metrics say).
@@ -24,9 +24,9 @@ function renderHeader() {
       <CollapsingHeader
         colors={[palette.brand, palette.brandDark]}
         collapsedTitle="Ayşe Yılmaz"
-        actions={<IconButton icon="refresh" accessibilityLabel="Yenile" onPress={onAction} />}
+        actions={<AppIconButton icon="refresh" accessibilityLabel="Yenile" onPress={onAction} />}
         expanded={
-          <IconButton icon="logout" accessibilityLabel="Çıkış Yap" onPress={onExpandedPress} />
+          <AppIconButton icon="logout" accessibilityLabel="Çıkış Yap" onPress={onExpandedPress} />
         }
       >
         <Text>İçerik</Text>

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -40,6 +41,11 @@ class _RaisedViews {
 
 const PortalContext = createContext<_RaisedViews | null>(null);
 
+/** Where the nearest host's layer lies in the window: what a raised view is placed against. */
+const HostOriginContext = createContext<() => Promise<{ x: number; y: number }>>(() =>
+  Promise.resolve({ x: 0, y: 0 }),
+);
+
 let lastPortalId = 0;
 
 /**
@@ -48,14 +54,29 @@ let lastPortalId = 0;
  */
 export function PortalHost({ children }: { children: ReactNode }) {
   const [raised] = useState(() => new _RaisedViews());
+  const layer = useRef<View>(null);
+  const [origin] = useState(
+    () => () =>
+      new Promise<{ x: number; y: number }>((resolve) => {
+        if (!layer.current) resolve({ x: 0, y: 0 });
+        else layer.current.measureInWindow((x, y) => resolve({ x, y }));
+      }),
+  );
   return (
     <PortalContext.Provider value={raised}>
-      <View style={styles.layer} collapsable={false} pointerEvents="box-none">
-        {children}
-      </View>
-      <RaisedOutlet raised={raised} />
+      <HostOriginContext.Provider value={origin}>
+        <View ref={layer} style={styles.layer} collapsable={false} pointerEvents="box-none">
+          {children}
+        </View>
+        <RaisedOutlet raised={raised} />
+      </HostOriginContext.Provider>
     </PortalContext.Provider>
   );
+}
+
+/** Where the nearest portal host's layer starts in the window (a page's column on the web). */
+export function useHostOrigin(): () => Promise<{ x: number; y: number }> {
+  return useContext(HostOriginContext);
 }
 
 function RaisedOutlet({ raised }: { raised: _RaisedViews }) {

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { Icon } from '@/core/ui/app-icon';
+import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
 import { touchTarget } from '@/core/ui/touch-target';
@@ -20,7 +20,7 @@ export const ANNOUNCEMENT_GRADIENT: readonly [string, string] = [palette.brand, 
 export function BackButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
   return (
-    <IconButton
+    <AppIconButton
       icon="arrow-left"
       iconColor={palette.white}
       accessibilityLabel="Geri"

@@ -1,9 +1,9 @@
 import { Pressable, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { palette, withOpacity } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { Icon } from '@/core/ui/app-icon';
+import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
 import { formatLira } from '@/core/utils/money';
@@ -49,7 +49,7 @@ export function FilterCard({
         {range === null ? <Icon source="chevron-right" size={24} color={colours.grey} /> : null}
       </Pressable>
       {range === null ? null : (
-        <IconButton
+        <AppIconButton
           icon="close"
           size={18}
           iconColor={colours.grey}

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { onGradient, palette } from '@/core/config/palette';
 import { createThemedStyles } from '@/core/ui/app-colors';
+import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { CollapsingHeader, type CollapsingHeaderList } from '@/core/ui/collapsing-header';
 import { EmptyView } from '@/core/ui/views/empty-view';
@@ -71,7 +71,7 @@ export function ResidentCollectionsPage() {
         contentStyle={styles.content}
         expanded={
           <View style={styles.expanded}>
-            <IconButton
+            <AppIconButton
               icon="arrow-left"
               iconColor={palette.white}
               accessibilityLabel="Geri"

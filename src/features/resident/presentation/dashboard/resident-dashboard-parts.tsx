@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { Icon } from '@/core/ui/app-icon';
+import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
 import { formatLira } from '@/core/utils/money';
@@ -35,7 +35,7 @@ export function HeaderButton({
 }) {
   const styles = useStyles();
   return (
-    <IconButton
+    <AppIconButton
       icon={icon}
       iconColor={palette.white}
       accessibilityLabel={label}

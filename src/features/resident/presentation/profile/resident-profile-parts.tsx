@@ -1,11 +1,12 @@
 import { View } from 'react-native';
-import { Divider, IconButton } from 'react-native-paper';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
 import { AppButton } from '@/core/ui/app-button';
 import { createThemedStyles } from '@/core/ui/app-colors';
 import { AppDialog, DialogActions, DialogContent, DialogTitle } from '@/core/ui/app-dialog';
+import { AppDivider } from '@/core/ui/app-divider';
 import { Icon } from '@/core/ui/app-icon';
+import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
 import { TermUtils } from '@/core/utils/term-utils';
@@ -43,7 +44,7 @@ export function unitRow(unit: JsonMap, managementType: string): InfoRowData {
 export function BackButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
   return (
-    <IconButton
+    <AppIconButton
       icon="arrow-left"
       iconColor={palette.white}
       accessibilityLabel="Geri"
@@ -100,7 +101,7 @@ export function SectionCard({
           {title}
         </AppText>
       </View>
-      <Divider />
+      <AppDivider />
       <View style={styles.rows}>
         {rows.map((row, index) => (
           <_InfoRow key={index} label={row.label} value={row.value} />

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/palette';
 import { createThemedStyles } from '@/core/ui/app-colors';
+import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
 import { Spinner } from '@/core/ui/spinner';
@@ -34,7 +34,7 @@ export function ReceiptWebViewPage({ url, id, onBack }: ReceiptWebViewPageProps)
         colors={[palette.green, palette.teal]}
         style={[styles.appBar, { paddingTop: insets.top }]}
       >
-        <IconButton
+        <AppIconButton
           icon="arrow-left"
           iconColor={palette.white}
           accessibilityLabel="Geri"
@@ -49,15 +49,14 @@ export function ReceiptWebViewPage({ url, id, onBack }: ReceiptWebViewPageProps)
             <Spinner color={palette.white} size="small" accessibilityLabel="PDF hazırlanıyor" />
           </View>
         ) : (
-          <Tooltip title="PDF Kaydet">
-            <IconButton
-              icon="file-pdf-box"
-              iconColor={palette.white}
-              accessibilityLabel="PDF Kaydet"
-              style={styles.icon}
-              onPress={() => void pdf.save()}
-            />
-          </Tooltip>
+          <AppIconButton
+            icon="file-pdf-box"
+            iconColor={palette.white}
+            accessibilityLabel="PDF Kaydet"
+            tooltip="PDF Kaydet"
+            style={styles.icon}
+            onPress={() => void pdf.save()}
+          />
         )}
       </GradientView>
       <View style={styles.body}>

@@ -1,9 +1,12 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, View } from 'react-native';
-import { Divider, List, Switch } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/core/config/palette';
-import { createThemedStyles } from '@/core/ui/app-colors';
+import { createThemedStyles, useMaterialColours } from '@/core/ui/app-colors';
+import { AppDivider } from '@/core/ui/app-divider';
+import { Icon } from '@/core/ui/app-icon';
+import { AppSwitch } from '@/core/ui/app-switch';
 import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
 import { APP_VERSION } from '@/yp-core/version/semver';
@@ -18,6 +21,7 @@ const BIOMETRIC_TITLE = 'Biyometrik kilit';
 
 export function ResidentSettingsPage() {
   const styles = useStyles();
+  const material = useMaterialColours();
   const router = useRouter();
   const biometric = useBiometricSetting();
   const openPrivacy = useOpenPrivacy();
@@ -34,9 +38,9 @@ export function ResidentSettingsPage() {
         <LoadingIndicator color={palette.brand} />
       ) : (
         <ScrollView>
-          {/* A plain row: a list item without an action would mark its switch as disabled. */}
-          <View style={[styles.switchRow, touchTarget.row]}>
-            <List.Icon icon="fingerprint" style={styles.switchIcon} />
+          {/* A plain row: the switch is the control, named by the row's title. */}
+          <View style={[styles.row, touchTarget.row]}>
+            <Icon source="fingerprint" size={24} color={material.onSurfaceVariant} />
             <View style={styles.grow}>
               <AppText variant="bodyLarge">{BIOMETRIC_TITLE}</AppText>
               <AppText variant="bodyMedium" style={styles.subtitle}>
@@ -44,7 +48,7 @@ export function ResidentSettingsPage() {
               </AppText>
             </View>
             <View style={touchTarget.square}>
-              <Switch
+              <AppSwitch
                 value={biometric.enabled}
                 onValueChange={biometric.toggle}
                 color={palette.brand}
@@ -52,31 +56,27 @@ export function ResidentSettingsPage() {
               />
             </View>
           </View>
-          <Divider />
-          <List.Item
+          <AppDivider />
+          <SettingsRow
+            icon="brightness-6"
             title="Tema"
             description="Cihaz temasına göre (açık/koyu) otomatik"
-            left={(props) => <List.Icon {...props} icon="brightness-6" />}
-            style={touchTarget.row}
           />
-          <Divider />
-          <List.Item
+          <AppDivider />
+          <SettingsRow
+            icon="shield-lock-outline"
             title="Gizlilik Politikası"
-            left={(props) => <List.Icon {...props} icon="shield-lock-outline" />}
-            right={(props) => <List.Icon {...props} icon="open-in-new" />}
             onPress={openPrivacy}
-            accessibilityRole="link"
-            style={touchTarget.row}
+            end={<Icon source="open-in-new" size={24} color={material.onSurfaceVariant} />}
           />
-          <List.Item
+          <SettingsRow
+            icon="information-outline"
             title="Uygulama sürümü"
-            left={(props) => <List.Icon {...props} icon="information-outline" />}
-            right={() => (
+            end={
               <AppText variant="bodyMedium" style={styles.version}>
                 {APP_VERSION}
               </AppText>
-            )}
-            style={touchTarget.row}
+            }
           />
         </ScrollView>
       )}
@@ -84,11 +84,61 @@ export function ResidentSettingsPage() {
   );
 }
 
+/**
+ * A row of the settings: an icon, the title with an optional line below it, and what ends the
+ * row. A row with an action opens a page outside the app: it is a link named by its title.
+ */
+function SettingsRow({
+  icon,
+  title,
+  description,
+  end,
+  onPress,
+}: {
+  icon: string;
+  title: string;
+  description?: string;
+  end?: ReactNode;
+  onPress?: () => void;
+}) {
+  const styles = useStyles();
+  const material = useMaterialColours();
+  const content = (
+    <>
+      <Icon source={icon} size={24} color={material.onSurfaceVariant} />
+      <View style={styles.grow}>
+        <AppText variant="bodyLarge">{title}</AppText>
+        {description === undefined ? null : (
+          <AppText variant="bodyMedium" style={styles.subtitle}>
+            {description}
+          </AppText>
+        )}
+      </View>
+      {end}
+    </>
+  );
+  if (onPress === undefined) return <View style={[styles.row, touchTarget.row]}>{content}</View>;
+  return (
+    <Pressable
+      role="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        touchTarget.row,
+        pressed && { backgroundColor: material.surfaceVariant },
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
 const useStyles = createThemedStyles((c) => ({
   page: { flex: 1 },
   title: { flex: 1, color: palette.white, fontWeight: '700' },
   version: { alignSelf: 'center', color: c.grey },
-  switchRow: {
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
@@ -96,7 +146,6 @@ const useStyles = createThemedStyles((c) => ({
     paddingLeft: 16,
     paddingRight: 12,
   },
-  switchIcon: { margin: 0 },
   grow: { flex: 1 },
   subtitle: { color: c.grey },
 }));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/palette';
+import { AppIconButton } from '@/core/ui/app-icon-button';
 
 /**
  * The app bar of the resident's pushed and nested screens: brand purple under the status bar,
@@ -23,7 +23,7 @@ export function BrandAppBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <IconButton
+      <AppIconButton
         icon={icon}
         iconColor={palette.white}
         accessibilityLabel={label}

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { palette } from '@/core/config/palette';
 import { createThemedStyles } from '@/core/ui/app-colors';
+import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
@@ -72,7 +72,7 @@ export function ResidentAccountStatementPage() {
         <AppText variant="titleLarge" style={styles.title} accessibilityRole="header">
           Hesap Geçmişi
         </AppText>
-        <IconButton
+        <AppIconButton
           icon="refresh"
           iconColor={palette.white}
           accessibilityLabel="Yenile"

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onGradient, palette } from '@/core/config/palette';
+import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
@@ -27,7 +27,7 @@ export function TenantPageFrame({
     <View style={styles.page}>
       {children}
       <View style={[styles.back, { top: insets.top + 4 }]}>
-        <IconButton
+        <AppIconButton
           icon="arrow-left"
           iconColor={onHeader ? palette.white : palette.brand}
           accessibilityLabel="Geri"
