@@ -1,5 +1,6 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppContainer } from '@/core/di/app-container';
 import type { Container, Override } from '@/core/di/container';
@@ -13,17 +14,25 @@ export interface AppRenderOptions extends RenderOptions {
   container?: Container;
 }
 
+/** A phone's window without notches, known from the first render as on a device. */
+const WINDOW = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /**
- * Renders a screen inside the app's providers with a fresh container of test fakes, in the frame
- * of the signed-in screens (Paper's theme, the pushed pages' host).
+ * Renders a screen as the app does (the safe area, the app's providers with a fresh container of
+ * test fakes), in the frame of the signed-in screens (the pushed pages' host).
  */
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
   const { overrides = [], container: given, ...rest } = options;
   const container = given ?? createAppContainer(() => new MemorySecureStorage(), overrides);
   const result = render(
-    <AppProviders container={container}>
-      <SignedInFrame>{ui}</SignedInFrame>
-    </AppProviders>,
+    <SafeAreaProvider initialMetrics={WINDOW}>
+      <AppProviders container={container}>
+        <SignedInFrame>{ui}</SignedInFrame>
+      </AppProviders>
+    </SafeAreaProvider>,
     rest,
   );
   return { ...result, container };

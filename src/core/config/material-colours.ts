@@ -5,8 +5,8 @@ import schemes from './theme-schemes.json';
 /**
  * The Material colour roles of one scheme: the generated roles of the seed colours, and the
  * states and surfaces that Material derives from its neutral colours (disabled parts, the
- * backdrop of a dialog, the tints of raised surfaces). The app's own views and Paper's theme
- * (yapora-theme.ts) read the same values, so both draw alike.
+ * backdrop of a dialog, the tints of raised surfaces). The app's own views and Paper's theme of
+ * the date picker (yapora-theme.ts) read the same values, so both draw alike.
  */
 export type MaterialColours = (typeof schemes)['light'] & {
   surfaceDisabled: string;

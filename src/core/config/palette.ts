@@ -151,7 +151,8 @@ const lightScheme: SchemeColours = {
 };
 
 const darkScheme: SchemeColours = {
-  // The dark theme's own background, so that Paper's parts and the screens meet without a seam.
+  // The dark theme's own background, so that the Material parts and the screens meet without a
+  // seam.
   page: '#191C1C',
   cover: '#191C1C',
   card: '#242A29',

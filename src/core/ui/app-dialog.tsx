@@ -91,8 +91,8 @@ const FADE_MS = 220;
 /**
  * The app's dialog: a Material dialog above the current layer (the layer's portal host), over a
  * dimmed backdrop, announced and driven by keyboard as a dialog. The children are the dialog's
- * parts (`DialogTitle`, `DialogContent`, `DialogActions`), drawn with the app's own views: the
- * portal host sits above every screen, outside the signed-in areas' Paper theme.
+ * parts (`DialogTitle`, `DialogContent`, `DialogActions`); the portal host sits above every
+ * screen, so what the parts read from context is the root's.
  */
 export function AppDialog({
   visible,
@@ -121,16 +121,23 @@ export function AppDialog({
   );
 }
 
+/**
+ * An open layer over the screen: the backdrop and, centred (a dialog) or at the bottom (a
+ * sheet), the surface that holds it, fading in and out.
+ */
 function DialogFrame({
   visible,
   label,
   onBack,
   closesOnTapOutside,
   onHidden,
+  sheetStyle,
   children,
 }: Required<Omit<AppDialogProps, 'onBack'>> & {
   onBack: (() => void) | undefined;
   onHidden: () => void;
+  /** Draws the layer as a sheet at the bottom, in this box, rather than as a dialog. */
+  sheetStyle?: StyleProp<ViewStyle>;
 }) {
   const colours = useMaterialColours();
   // On a wide window the dialog keeps its own width; on a narrow one it spans it less margins.
@@ -179,20 +186,63 @@ function DialogFrame({
         style={[StyleSheet.absoluteFill, { backgroundColor: colours.backdrop }]}
         {...decorative}
       />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View
-          style={[
-            styles.dialog,
-            { backgroundColor: colours.elevation.level3 },
-            wide ? styles.wide : styles.narrow,
-          ]}
-        >
-          <_DialogBody label={label} open={visible} onBack={onBack}>
-            {children}
-          </_DialogBody>
+      {sheetStyle === undefined ? (
+        <View style={styles.centre} pointerEvents="box-none">
+          <View
+            style={[
+              styles.dialog,
+              { backgroundColor: colours.elevation.level3 },
+              wide ? styles.wide : styles.narrow,
+            ]}
+          >
+            <_DialogBody label={label} open={visible} onBack={onBack}>
+              {children}
+            </_DialogBody>
+          </View>
         </View>
-      </View>
+      ) : (
+        <View style={styles.bottom} pointerEvents="box-none">
+          <View style={sheetStyle}>
+            <DialogLayer label={label} open={visible} onBack={onBack}>
+              {children}
+            </DialogLayer>
+          </View>
+        </View>
+      )}
     </Animated.View>
+  );
+}
+
+/**
+ * A sheet over the screen, raised from the bottom while it is mounted: a dialog for assistive
+ * tech and the keyboard, like `AppDialog`; a tap beside it and the back action close it.
+ */
+export function AppSheet({
+  label,
+  onBack,
+  style,
+  children,
+}: {
+  /** The sheet's title as shown. */
+  label: string;
+  onBack: () => void;
+  /** The sheet's box (its width, corners and fill). */
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Portal>
+      <DialogFrame
+        visible
+        label={label}
+        onBack={onBack}
+        closesOnTapOutside
+        onHidden={() => undefined}
+        sheetStyle={style}
+      >
+        {children}
+      </DialogFrame>
+    </Portal>
   );
 }
 
@@ -279,6 +329,7 @@ const DIALOG_MARGIN = 26;
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   dialog: {
     borderRadius: 28,
     // Android draws no shadow outside a view; the margin keeps the dialog's clear of the edges.

@@ -30,8 +30,8 @@ export interface AppIconProps {
 }
 
 /**
- * The icon every Paper component draws (icon buttons, list icons) and the app's own views: the
- * Material Community glyph as a decoration, never an unnamed image.
+ * The icon every control of the app draws (and Paper's date picker): the Material Community
+ * glyph as a decoration, never an unnamed image.
  */
 export function AppIcon({
   name,

@@ -7,9 +7,7 @@ import { NoticeHost } from './notices';
 
 /**
  * The frame every screen lives in: the container and the app's notice host, which holds the
- * dialogs' layer. It draws with the app's own views only, so that the first screen loads no
- * component library; the signed-in areas add Paper's theme and the pushed pages' host
- * (signed-in-frame.tsx).
+ * dialogs' layer. The signed-in screens add the pushed pages' host (signed-in-frame.tsx).
  */
 export function AppProviders({
   container,

@@ -17,8 +17,8 @@ export type LazyScreen = ComponentType<object> & { preload(): Promise<unknown> }
  * "Tekrar Dene" loads it again. It waits with its own state rather than React's Suspense, which
  * the navigator's screens do not always let resume.
  *
- * `frame` is what each screen is drawn in, from the same module (the signed-in frame, with
- * Paper's theme): what the screens need, and nothing that loads before them.
+ * `frame` is what each screen is drawn in, from the same module (the signed-in frame, with the
+ * host of the pages they push): what the screens need, and nothing that loads before them.
  */
 export function lazyScreens<M, K extends string>(
   load: () => Promise<M>,

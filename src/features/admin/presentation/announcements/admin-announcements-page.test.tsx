@@ -193,7 +193,7 @@ describe('AdminAnnouncementsPage', () => {
       fireEvent.changeText(screen.getByLabelText('Duyuru İçeriği'), 'Metin');
       await press('Oluştur ve Yayınla');
       // A tap above the sheet.
-      fireEvent.press(screen.getByLabelText('Close modal', { includeHiddenElements: true }));
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
       await pass(400);
       expect(screen.queryByLabelText('Yeni Duyuru Oluştur')).toBeNull();
       await act(async () => answer.resolve(announcement('9', 'Asansör bakımı')));

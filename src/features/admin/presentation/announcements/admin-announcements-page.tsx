@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
 
+import { AppBar } from '@/core/ui/app-bar';
 import { useMaterialColours } from '@/core/ui/app-colors';
+import { AppFab } from '@/core/ui/app-fab';
 import { RefreshControl } from '@/core/ui/refresh-control';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
@@ -73,23 +74,13 @@ export function AdminAnnouncementsPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: material.background }]}>
-      <Appbar.Header>
-        {/* Not Appbar.BackAction: its arrow is Paper's own icon, an unnamed image on the web. */}
-        <Appbar.Action
-          icon="arrow-left"
-          accessibilityLabel="Geri"
-          onPress={() => router.dismissTo(ADMIN_HOME)}
-        />
-        <Appbar.Content title="Duyuru Yönetimi" />
-        <Appbar.Action
-          icon="refresh"
-          accessibilityLabel="Yenile"
-          style={styles.iconButton}
-          onPress={list.load}
-        />
-      </Appbar.Header>
+      <AppBar
+        title="Duyuru Yönetimi"
+        leading={{ icon: 'arrow-left', label: 'Geri', onPress: () => router.dismissTo(ADMIN_HOME) }}
+        actions={[{ icon: 'refresh', label: 'Yenile', onPress: list.load }]}
+      />
       {body}
-      <FAB icon="plus" label="Yeni Duyuru" onPress={sheet.openCreate} style={styles.fab} />
+      <AppFab icon="plus" label="Yeni Duyuru" onPress={sheet.openCreate} style={styles.fab} />
       {sheet.sheet === null ? null : (
         <AnnouncementSheet request={sheet.sheet} onSubmit={sheet.submit} onClose={sheet.close} />
       )}
@@ -108,7 +99,6 @@ function _CardGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  iconButton: { width: 48, height: 48 },
   // Room at the end for the floating button, so that it never covers the last card's actions.
   listContent: { flexGrow: 1, padding: 16, paddingBottom: 96 },
   cardGap: { height: 12 },

@@ -7,11 +7,11 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { HelperText, Modal, Portal } from 'react-native-paper';
 
 import { AppButton } from '@/core/ui/app-button';
 import { useMaterialColours } from '@/core/ui/app-colors';
-import { DialogLayer } from '@/core/ui/app-dialog';
+import { AppSheet } from '@/core/ui/app-dialog';
+import { HelperText } from '@/core/ui/helper-text';
 import { AppText } from '@/core/ui/app-text';
 import { CONTENT_MAX_WIDTH } from '@/core/ui/page-frame';
 import { TextField } from '@/core/ui/text-field';
@@ -80,97 +80,91 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
   };
 
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={onClose}
-        style={styles.bottom}
-        contentContainerStyle={[styles.sheet, { backgroundColor: material.surface }]}
-      >
-        <DialogLayer label={heading} open onBack={onClose}>
-          <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-            <ScrollView
-              ref={scroll}
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.content}
+    <AppSheet
+      label={heading}
+      onBack={onClose}
+      style={[styles.sheet, { backgroundColor: material.surface }]}
+    >
+      <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <ScrollView
+          ref={scroll}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <AppText
+            variant="titleLarge"
+            accessibilityRole="header"
+            aria-level={2}
+            style={styles.bold}
+          >
+            {heading}
+          </AppText>
+          <View onLayout={(event) => keepTop('title', event)}>
+            <TextField
+              label="Başlık"
+              value={form.title}
+              maxLength={MAX_TITLE_LENGTH}
+              error={errors.title !== undefined}
+              onFocus={() => reveal('title')}
+              onChangeText={(text) => setForm((f) => withText(f, 'title', text))}
+            />
+            <View style={styles.helperRow}>
+              <HelperText type="error" visible={errors.title !== undefined} style={styles.grow}>
+                {errors.title ?? ''}
+              </HelperText>
+              <HelperText type="info" accessibilityLabel="Başlık karakter sayısı">
+                {`${form.title.length}/${MAX_TITLE_LENGTH}`}
+              </HelperText>
+            </View>
+          </View>
+          <View onLayout={(event) => keepTop('body', event)}>
+            <TextField
+              label="Duyuru İçeriği"
+              value={form.body}
+              multiline
+              numberOfLines={4}
+              maxLines={6}
+              error={errors.body !== undefined}
+              onFocus={() => reveal('body')}
+              onChangeText={(text) => setForm((f) => withText(f, 'body', text))}
+            />
+            <HelperText type="error" visible={errors.body !== undefined}>
+              {errors.body ?? ''}
+            </HelperText>
+          </View>
+          <ChoiceGroup
+            label="Hedef Kitle"
+            options={SHEET_AUDIENCES}
+            selected={form.target}
+            onSelect={(target) => setForm((f) => ({ ...f, target }))}
+          />
+          <View style={styles.actions}>
+            <AppButton
+              mode="text"
+              onPress={onClose}
+              disabled={submitting}
+              contentStyle={touchTarget.row}
             >
-              <AppText
-                variant="titleLarge"
-                accessibilityRole="header"
-                aria-level={2}
-                style={styles.bold}
-              >
-                {heading}
-              </AppText>
-              <View onLayout={(event) => keepTop('title', event)}>
-                <TextField
-                  label="Başlık"
-                  value={form.title}
-                  maxLength={MAX_TITLE_LENGTH}
-                  error={errors.title !== undefined}
-                  onFocus={() => reveal('title')}
-                  onChangeText={(text) => setForm((f) => withText(f, 'title', text))}
-                />
-                <View style={styles.helperRow}>
-                  <HelperText type="error" visible={errors.title !== undefined} style={styles.grow}>
-                    {errors.title ?? ''}
-                  </HelperText>
-                  <HelperText type="info" accessibilityLabel="Başlık karakter sayısı">
-                    {`${form.title.length}/${MAX_TITLE_LENGTH}`}
-                  </HelperText>
-                </View>
-              </View>
-              <View onLayout={(event) => keepTop('body', event)}>
-                <TextField
-                  label="Duyuru İçeriği"
-                  value={form.body}
-                  multiline
-                  numberOfLines={4}
-                  maxLines={6}
-                  error={errors.body !== undefined}
-                  onFocus={() => reveal('body')}
-                  onChangeText={(text) => setForm((f) => withText(f, 'body', text))}
-                />
-                <HelperText type="error" visible={errors.body !== undefined}>
-                  {errors.body ?? ''}
-                </HelperText>
-              </View>
-              <ChoiceGroup
-                label="Hedef Kitle"
-                options={SHEET_AUDIENCES}
-                selected={form.target}
-                onSelect={(target) => setForm((f) => ({ ...f, target }))}
-              />
-              <View style={styles.actions}>
-                <AppButton
-                  mode="text"
-                  onPress={onClose}
-                  disabled={submitting}
-                  contentStyle={touchTarget.row}
-                >
-                  Vazgeç
-                </AppButton>
-                <AppButton
-                  mode="contained"
-                  icon={editing ? 'content-save' : 'send'}
-                  loading={submitting}
-                  onPress={() => void submit()}
-                  disabled={submitting}
-                  contentStyle={touchTarget.row}
-                >
-                  {editing ? 'Kaydet' : 'Oluştur ve Yayınla'}
-                </AppButton>
-              </View>
-            </ScrollView>
-          </KeyboardAvoidingView>
-        </DialogLayer>
-      </Modal>
-    </Portal>
+              Vazgeç
+            </AppButton>
+            <AppButton
+              mode="contained"
+              icon={editing ? 'content-save' : 'send'}
+              loading={submitting}
+              onPress={() => void submit()}
+              disabled={submitting}
+              contentStyle={touchTarget.row}
+            >
+              {editing ? 'Kaydet' : 'Oluştur ve Yayınla'}
+            </AppButton>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </AppSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end' },
   // As wide as the screens' column on a wide window.
   sheet: {
     maxHeight: '90%',

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
+import { AppBar } from '@/core/ui/app-bar';
 import { useMaterialColours } from '@/core/ui/app-colors';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
@@ -27,21 +27,13 @@ export function AdminDashboardPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: material.background }]}>
-      <Appbar.Header>
-        <Appbar.Content title="Yönetici Paneli" />
-        <Appbar.Action
-          icon="refresh"
-          accessibilityLabel="Yenile"
-          style={styles.iconButton}
-          onPress={() => void refresh()}
-        />
-        <Appbar.Action
-          icon="logout"
-          accessibilityLabel="Çıkış Yap"
-          style={styles.iconButton}
-          onPress={logout}
-        />
-      </Appbar.Header>
+      <AppBar
+        title="Yönetici Paneli"
+        actions={[
+          { icon: 'refresh', label: 'Yenile', onPress: () => void refresh() },
+          { icon: 'logout', label: 'Çıkış Yap', onPress: logout },
+        ]}
+      />
       <View style={styles.body}>
         {view.kind === 'error' ? (
           <ErrorView
@@ -109,7 +101,6 @@ function _RowGap() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, paddingHorizontal: SPACING, paddingTop: SPACING },
-  iconButton: { width: 48, height: 48 },
   listContent: { paddingBottom: SPACING },
   columnGap: { gap: SPACING },
   rowGap: { height: SPACING },

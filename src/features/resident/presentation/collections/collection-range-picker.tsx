@@ -1,21 +1,27 @@
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
-import { ThemeProvider, useTheme } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
 
-import { useAppColors } from '@/core/ui/app-colors';
+import { YaporaTheme } from '@/core/config/yapora-theme';
+import { useAppColors, useDarkScheme } from '@/core/ui/app-colors';
+import { AppIcon } from '@/core/ui/app-icon';
 
 import { pickerBounds, type DayRange } from '../../domain/models/collection-item';
 
 // Once for the app: the picker's own texts in Turkish.
 registerTranslation('tr', tr);
 
+/** Paper draws its icons as decorations, hidden from assistive tech (app-icon.tsx). */
+const PAPER_SETTINGS = { icon: AppIcon };
+
 const TITLE = 'Tarih aralığı seçin';
 const START = 'Başlangıç';
 const END = 'Bitiş';
 
 /**
- * The range picker of the collections filter, in the app's theme with a green accent: from
+ * The range picker of the collections filter (Paper's, the one part of the app drawn with Paper,
+ * in Paper's theme of the app's colours with a green accent): from
  * 1 January two years back to today, starting from the chosen range or the current month.
  */
 export function CollectionRangePicker({
@@ -31,7 +37,7 @@ export function CollectionRangePicker({
   onConfirm: (range: DayRange) => void;
   onDismiss: () => void;
 }) {
-  const theme = useTheme();
+  const theme = useDarkScheme() ? YaporaTheme.dark : YaporaTheme.light;
   const { green: accent } = useAppColors();
   const green = useMemo(
     () => ({ ...theme, colors: { ...theme.colors, primary: accent } }),
@@ -41,7 +47,7 @@ export function CollectionRangePicker({
   const initial = range ?? bounds.initial;
   useWebPickerNames(visible);
   return (
-    <ThemeProvider theme={green}>
+    <PaperProvider theme={green} settings={PAPER_SETTINGS}>
       <DatePickerModal
         locale="tr"
         mode="range"
@@ -59,7 +65,7 @@ export function CollectionRangePicker({
           onConfirm({ start: startDate, end: endDate ?? startDate });
         }}
       />
-    </ThemeProvider>
+    </PaperProvider>
   );
 }
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppContainer } from '@/core/di/app-container';
 import { overrideProvider } from '@/core/di/container';
 import { AppProviders } from '@/core/ui/app-providers';
+import { SignedInFrame } from '@/core/ui/signed-in-frame';
 import { DateTime } from '@/core/utils/date-time';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 import { AuthToken } from '@/features/auth/domain/models/auth-token';
@@ -129,18 +130,16 @@ describe('ResidentProfilePage', () => {
       const view = useResidentDashboardView();
       return <Text>{view.kind}</Text>;
     }
-    const tree = (profile: boolean) => (
-      <AppProviders container={container}>
-        {inSafeArea(
-          <>
+    const tree = (profile: boolean) =>
+      inSafeArea(
+        <AppProviders container={container}>
+          <SignedInFrame>
             <Dashboard />
             {profile && <ResidentProfilePage />}
-          </>,
-        )}
-      </AppProviders>
-    );
-    const { rerender } = renderWithApp(<></>, { container });
-    rerender(tree(false));
+          </SignedInFrame>
+        </AppProviders>,
+      );
+    const { rerender } = render(tree(false));
     await screen.findByText('summary');
     rerender(tree(true));
     expect(screen.getByText('Site Bilgileri')).toBeTruthy();

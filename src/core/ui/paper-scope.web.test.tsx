@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-// Paper must not load before a signed-in screen's code: this stands in for it and says so.
+// Paper draws only the date-range picker, which the web loads as code of its own, so that no
+// other screen's code carries it: this stands in for Paper and says when it is loaded.
 jest.mock('react-native-paper', () => {
   throw new Error('react-native-paper was loaded');
 });
@@ -19,21 +20,21 @@ function routeFiles(dir: string): string[] {
   });
 }
 
-describe('what the first screen loads', () => {
-  it('the route files, the root and the login load no Paper', () => {
+describe('what loads Paper', () => {
+  it('neither the route files (the root, the login) nor the signed-in screens', () => {
     const files = routeFiles(appDir);
     expect(files.length).toBeGreaterThan(10);
     jest.isolateModules(() => {
-      // The route files are loaded by path, as the router does.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      // Loaded by path, as the router does, and as each area's code arrives.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       for (const file of files) expect(() => require(file)).not.toThrow();
-    });
-  });
-
-  it('the frame of the signed-in screens, which comes with their code, brings Paper', () => {
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      expect(() => require('./signed-in-frame')).toThrow('react-native-paper was loaded');
+      expect(() => require('@/features/resident/presentation/resident-screens')).not.toThrow();
+      expect(() => require('@/features/admin/presentation/admin-screens')).not.toThrow();
+      // The date-range picker is the one that does.
+      expect(() =>
+        require('@/features/resident/presentation/collections/collection-range-picker'),
+      ).toThrow('react-native-paper was loaded');
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
   });
 });

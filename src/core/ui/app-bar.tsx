@@ -1,0 +1,79 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMaterialColours } from './app-colors';
+import { AppIconButton } from './app-icon-button';
+import { AppText } from './app-text';
+
+/** An icon button of the bar, named by its label (also its tooltip). */
+export interface AppBarAction {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}
+
+const BAR_HEIGHT = 64;
+
+/**
+ * Material's small top app bar: an optional leading action (back), the screen's title as its
+ * heading, and the screen's actions at the end. It reaches under the status bar.
+ */
+export function AppBar({
+  title,
+  leading,
+  actions = [],
+}: {
+  title: string;
+  leading?: AppBarAction;
+  actions?: readonly AppBarAction[];
+}) {
+  const colours = useMaterialColours();
+  const top = useSafeAreaInsets().top;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: colours.surface, paddingTop: top, height: BAR_HEIGHT + top },
+      ]}
+    >
+      {leading ? (
+        <AppIconButton
+          icon={leading.icon}
+          accessibilityLabel={leading.label}
+          tooltip={leading.label}
+          iconColor={colours.onSurface}
+          onPress={leading.onPress}
+          style={styles.action}
+        />
+      ) : (
+        <View style={styles.start} />
+      )}
+      <AppText
+        variant="titleLarge"
+        numberOfLines={1}
+        accessibilityRole="header"
+        style={styles.title}
+      >
+        {title}
+      </AppText>
+      {actions.map((action) => (
+        <AppIconButton
+          key={action.label}
+          icon={action.icon}
+          accessibilityLabel={action.label}
+          tooltip={action.label}
+          iconColor={colours.onSurfaceVariant}
+          onPress={action.onPress}
+          style={styles.action}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  start: { width: 12 },
+  title: { flex: 1, marginHorizontal: 4 },
+  action: { width: 48, height: 48, margin: 0 },
+});

@@ -1,0 +1,75 @@
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { palette } from '@/core/config/palette';
+
+import { useMaterialColours } from './app-colors';
+import { AppIcon } from './app-icon';
+import { AppText } from './app-text';
+
+/**
+ * Material's extended floating action button: an icon and a label on the scheme's primary
+ * container, named by its label.
+ */
+export function AppFab({
+  icon,
+  label,
+  onPress,
+  style,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const colours = useMaterialColours();
+  const ink = colours.onPrimaryContainer;
+  return (
+    <View style={[styles.fab, { backgroundColor: colours.primaryContainer }, style]}>
+      <Pressable role="button" onPress={onPress} style={styles.touchable}>
+        {({ pressed }) => (
+          <>
+            {pressed ? (
+              <View pointerEvents="none" style={[styles.pressed, { backgroundColor: ink }]} />
+            ) : null}
+            <AppIcon name={icon} size={24} color={ink} />
+            <AppText variant="labelLarge" numberOfLines={1} style={{ color: ink }}>
+              {label}
+            </AppText>
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: {
+    borderRadius: 16,
+    ...Platform.select({
+      android: { elevation: 3 },
+      default: {
+        shadowColor: palette.black,
+        shadowOpacity: 0.2,
+        shadowOffset: { width: 0, height: 3 },
+        shadowRadius: 6,
+      },
+    }),
+  },
+  touchable: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  pressed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { useMaterialColours } from './app-colors';
+import { AppText } from './app-text';
+
+/**
+ * The line under a field: its error, or a hint (a count of characters). A hidden one keeps its
+ * place, so that the form does not move as errors come and go.
+ */
+export function HelperText({
+  type,
+  visible = true,
+  accessibilityLabel,
+  style,
+  children,
+}: {
+  type: 'error' | 'info';
+  visible?: boolean;
+  accessibilityLabel?: string;
+  style?: StyleProp<TextStyle>;
+  children: string;
+}) {
+  const colours = useMaterialColours();
+  return (
+    <AppText
+      variant="bodySmall"
+      accessibilityLabel={accessibilityLabel}
+      style={[
+        styles.text,
+        { color: type === 'error' ? colours.error : colours.onSurfaceVariant },
+        !visible && styles.hidden,
+        style,
+      ]}
+    >
+      {children}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { paddingHorizontal: 12, paddingVertical: 4 },
+  hidden: { opacity: 0 },
+});
