@@ -37,14 +37,7 @@ export function AppBar({
       ]}
     >
       {leading ? (
-        <AppIconButton
-          icon={leading.icon}
-          accessibilityLabel={leading.label}
-          tooltip={leading.label}
-          iconColor={colours.onSurface}
-          onPress={leading.onPress}
-          style={styles.action}
-        />
+        <BarButton action={leading} colour={colours.onSurface} />
       ) : (
         <View style={styles.start} />
       )}
@@ -57,17 +50,22 @@ export function AppBar({
         {title}
       </AppText>
       {actions.map((action) => (
-        <AppIconButton
-          key={action.label}
-          icon={action.icon}
-          accessibilityLabel={action.label}
-          tooltip={action.label}
-          iconColor={colours.onSurfaceVariant}
-          onPress={action.onPress}
-          style={styles.action}
-        />
+        <BarButton key={action.label} action={action} colour={colours.onSurfaceVariant} />
       ))}
     </View>
+  );
+}
+
+function BarButton({ action, colour }: { action: AppBarAction; colour: string }) {
+  return (
+    <AppIconButton
+      icon={action.icon}
+      accessibilityLabel={action.label}
+      tooltip={action.label}
+      iconColor={colour}
+      onPress={action.onPress}
+      style={styles.action}
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import { useMaterialColours } from './app-colors';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 import { Spinner } from './spinner';
+import { surfaceStyles } from './surface-styles';
 
 export interface AppButtonProps {
   /** Filled, outlined, or text alone (the default). */
@@ -110,7 +111,10 @@ export function AppButton({
         {({ pressed }) => (
           <View style={[styles.content, contentStyle]}>
             {pressed ? (
-              <View pointerEvents="none" style={[styles.pressed, { backgroundColor: label }]} />
+              <View
+                pointerEvents="none"
+                style={[surfaceStyles.pressed, { backgroundColor: label }]}
+              />
             ) : null}
             {loading ? (
               <Spinner size={ICON_SIZE} color={label} style={iconPlace(textMode, compact)} />
@@ -151,8 +155,6 @@ const styles = StyleSheet.create({
   compact: { minWidth: 'auto' },
   touchable: { borderRadius: RADIUS, overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  // The pressed state: the label's colour laid thinly over the button.
-  pressed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
   icon: { marginLeft: 16, marginRight: -16 },
   iconCompact: { marginLeft: 8, marginRight: 0 },
   textIcon: { marginLeft: 12, marginRight: -8 },

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { palette } from '@/core/config/palette';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMaterialColours } from './app-colors';
+import { surfaceStyles } from './surface-styles';
 
 export interface AppCardProps {
   /** The card's box (margins, width); its corners and fill are the card's own. */
@@ -17,7 +16,7 @@ export interface AppCardProps {
 export function AppCard({ style, contentStyle, children }: AppCardProps) {
   const fill = useMaterialColours().elevation.level1;
   return (
-    <View style={[styles.card, { backgroundColor: fill }, style]}>
+    <View style={[styles.card, surfaceStyles.level1, { backgroundColor: fill }, style]}>
       <View style={[styles.inner, contentStyle]}>{children}</View>
     </View>
   );
@@ -35,18 +34,7 @@ export function AppCardContent({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    borderRadius: 12,
-    ...Platform.select({
-      android: { elevation: 1 },
-      default: {
-        shadowColor: palette.black,
-        shadowOpacity: 0.15,
-        shadowOffset: { width: 0, height: 1 },
-        shadowRadius: 3,
-      },
-    }),
-  },
+  card: { borderRadius: 12 },
   inner: { borderRadius: 12, overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingVertical: 16 },
 });

@@ -22,13 +22,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette } from '@/core/config/palette';
-
 import { useMaterialColours } from './app-colors';
 import { decorative, Icon } from './app-icon';
 import { AppText, type AppTextProps } from './app-text';
 import { useFocusLayer } from './focus-layer';
 import { Portal } from './layer-portal';
+import { surfaceStyles } from './surface-styles';
 
 export interface DialogLayerProps {
   /** The title as shown: what a screen reader announces the layer by. */
@@ -191,6 +190,7 @@ function DialogFrame({
           <View
             style={[
               styles.dialog,
+              surfaceStyles.level3,
               { backgroundColor: colours.elevation.level3 },
               wide ? styles.wide : styles.narrow,
             ]}
@@ -334,15 +334,6 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     // Android draws no shadow outside a view; the margin keeps the dialog's clear of the edges.
     marginVertical: Platform.OS === 'android' ? 44 : 0,
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: {
-        shadowColor: palette.black,
-        shadowOpacity: 0.2,
-        shadowOffset: { width: 0, height: 4 },
-        shadowRadius: 10,
-      },
-    }),
   },
   narrow: { marginHorizontal: DIALOG_MARGIN },
   wide: { width: DIALOG_MAX_WIDTH, alignSelf: 'center' },

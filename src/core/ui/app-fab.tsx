@@ -1,17 +1,9 @@
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-
-import { palette } from '@/core/config/palette';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMaterialColours } from './app-colors';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
+import { surfaceStyles } from './surface-styles';
 
 /**
  * Material's extended floating action button: an icon and a label on the scheme's primary
@@ -31,12 +23,22 @@ export function AppFab({
   const colours = useMaterialColours();
   const ink = colours.onPrimaryContainer;
   return (
-    <View style={[styles.fab, { backgroundColor: colours.primaryContainer }, style]}>
+    <View
+      style={[
+        styles.fab,
+        surfaceStyles.level3,
+        { backgroundColor: colours.primaryContainer },
+        style,
+      ]}
+    >
       <Pressable role="button" onPress={onPress} style={styles.touchable}>
         {({ pressed }) => (
           <>
             {pressed ? (
-              <View pointerEvents="none" style={[styles.pressed, { backgroundColor: ink }]} />
+              <View
+                pointerEvents="none"
+                style={[surfaceStyles.pressed, { backgroundColor: ink }]}
+              />
             ) : null}
             <AppIcon name={icon} size={24} color={ink} />
             <AppText variant="labelLarge" numberOfLines={1} style={{ color: ink }}>
@@ -50,18 +52,7 @@ export function AppFab({
 }
 
 const styles = StyleSheet.create({
-  fab: {
-    borderRadius: 16,
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: {
-        shadowColor: palette.black,
-        shadowOpacity: 0.2,
-        shadowOffset: { width: 0, height: 3 },
-        shadowRadius: 6,
-      },
-    }),
-  },
+  fab: { borderRadius: 16 },
   touchable: {
     height: 56,
     flexDirection: 'row',
@@ -71,5 +62,4 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
   },
-  pressed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
 });

@@ -13,6 +13,7 @@ import { useMaterialColours } from './app-colors';
 import { AppIcon } from './app-icon';
 import { AppText } from './app-text';
 import { Portal, useHostOrigin } from './layer-portal';
+import { surfaceStyles } from './surface-styles';
 
 export interface AppIconButtonProps {
   /** The Material Community icon's name. */
@@ -81,7 +82,10 @@ export function AppIconButton({
         {({ pressed }) => (
           <>
             {pressed ? (
-              <View pointerEvents="none" style={[styles.pressed, { backgroundColor: colour }]} />
+              <View
+                pointerEvents="none"
+                style={[surfaceStyles.pressed, { backgroundColor: colour }]}
+              />
             ) : null}
             <AppIcon name={icon} size={size} color={colour} />
           </>
@@ -160,7 +164,6 @@ function useTooltip(text: string | undefined, anchor: RefObject<View | null>) {
 const styles = StyleSheet.create({
   button: { margin: 6, overflow: 'hidden' },
   touchable: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.12 },
   tooltip: {
     position: 'absolute',
     height: TOOLTIP_HEIGHT,

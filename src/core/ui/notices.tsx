@@ -9,13 +9,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
-
-import { palette } from '@/core/config/palette';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useMaterialColours } from './app-colors';
 import { AppText } from './app-text';
 import { PortalHost } from './layer-portal';
+import { surfaceStyles } from './surface-styles';
 
 /** How long a transient notice stays on screen, and how long it takes to come and to go. */
 const NOTICE_DURATION_MS = 4000;
@@ -93,6 +92,7 @@ function NoticeSnackbar({ notice, onGone }: { notice: Notice; onGone: () => void
         accessibilityLiveRegion="polite"
         style={[
           styles.snackbar,
+          surfaceStyles.level3,
           { backgroundColor: notice.backgroundColor ?? colours.inverseSurface, opacity },
         ]}
       >
@@ -123,15 +123,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     minHeight: 48,
     justifyContent: 'center',
-    ...Platform.select({
-      android: { elevation: 3 },
-      default: {
-        shadowColor: palette.black,
-        shadowOpacity: 0.2,
-        shadowOffset: { width: 0, height: 3 },
-        shadowRadius: 8,
-      },
-    }),
   },
   text: { marginHorizontal: 16, marginVertical: 14 },
 });
