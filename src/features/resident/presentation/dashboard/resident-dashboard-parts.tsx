@@ -23,7 +23,7 @@ function shownText(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : jsonText(value);
 }
 
-/** A white icon button of the gradient header. */
+/** A white icon button of the gradient header, its label also its tooltip. */
 export function HeaderButton({
   icon,
   label,
@@ -39,6 +39,7 @@ export function HeaderButton({
       icon={icon}
       iconColor={palette.white}
       accessibilityLabel={label}
+      tooltip={label}
       style={styles.headerButton}
       onPress={onPress}
     />
