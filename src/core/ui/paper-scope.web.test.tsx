@@ -24,17 +24,15 @@ describe('what loads Paper', () => {
   it('neither the route files (the root, the login) nor the signed-in screens', () => {
     const files = routeFiles(appDir);
     expect(files.length).toBeGreaterThan(10);
-    jest.isolateModules(() => {
-      // Loaded by path, as the router does, and as each area's code arrives.
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      for (const file of files) expect(() => require(file)).not.toThrow();
-      expect(() => require('@/features/resident/presentation/resident-screens')).not.toThrow();
-      expect(() => require('@/features/admin/presentation/admin-screens')).not.toThrow();
-      // The date-range picker is the one that does.
-      expect(() =>
-        require('@/features/resident/presentation/collections/collection-range-picker'),
-      ).toThrow('react-native-paper was loaded');
-      /* eslint-enable @typescript-eslint/no-require-imports */
-    });
+    // Loaded by path, as the router does, and as each area's code arrives.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    for (const file of files) expect(() => require(file)).not.toThrow();
+    expect(() => require('@/features/resident/presentation/resident-screens')).not.toThrow();
+    expect(() => require('@/features/admin/presentation/admin-screens')).not.toThrow();
+    // The date-range picker is the one that does.
+    expect(() =>
+      require('@/features/resident/presentation/collections/collection-range-picker'),
+    ).toThrow('react-native-paper was loaded');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
