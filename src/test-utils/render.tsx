@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppContainer } from '@/core/di/app-container';
 import type { Container, Override } from '@/core/di/container';
 import { AppProviders } from '@/core/ui/app-providers';
-import { SignedInFrame } from '@/core/ui/signed-in-frame';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 export interface AppRenderOptions extends RenderOptions {
@@ -21,17 +20,15 @@ const WINDOW = {
 };
 
 /**
- * Renders a screen as the app does (the safe area, the app's providers with a fresh container of
- * test fakes), in the frame of the signed-in screens (the pushed pages' host).
+ * Renders a screen as the app does: in the safe area and the app's providers, with a fresh
+ * container of test fakes.
  */
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
   const { overrides = [], container: given, ...rest } = options;
   const container = given ?? createAppContainer(() => new MemorySecureStorage(), overrides);
   const result = render(
     <SafeAreaProvider initialMetrics={WINDOW}>
-      <AppProviders container={container}>
-        <SignedInFrame>{ui}</SignedInFrame>
-      </AppProviders>
+      <AppProviders container={container}>{ui}</AppProviders>
     </SafeAreaProvider>,
     rest,
   );

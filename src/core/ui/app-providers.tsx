@@ -4,10 +4,11 @@ import type { Container } from '@/core/di/container';
 import { ContainerScope } from '@/core/di/container-context';
 
 import { NoticeHost } from './notices';
+import { PageHost } from './page-host';
 
 /**
- * The frame every screen lives in: the container and the app's notice host, which holds the
- * dialogs' layer. The signed-in screens add the pushed pages' host (signed-in-frame.tsx).
+ * The frame every screen lives in: the container, the app's notice host (which holds the
+ * dialogs' layer) and the host of the pages without a route.
  */
 export function AppProviders({
   container,
@@ -18,7 +19,9 @@ export function AppProviders({
 }) {
   return (
     <ContainerScope container={container}>
-      <NoticeHost>{children}</NoticeHost>
+      <NoticeHost>
+        <PageHost>{children}</PageHost>
+      </NoticeHost>
     </ContainerScope>
   );
 }

@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { act, type ComponentType, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { act, type ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { deferred } from '@/test-utils/deferred';
 import { renderWithApp } from '@/test-utils/render';
@@ -9,24 +9,19 @@ import { lazyScreens } from './lazy-screen';
 
 const First = ({ name }: { name?: string }) => <Text>Birinci sayfa {name}</Text>;
 const Second = () => <Text>İkinci sayfa</Text>;
-/** The frame the code brings: the screens are drawn inside it. */
-const Frame = ({ children }: { children: ReactNode }) => <View testID="frame">{children}</View>;
-type Screens = { First: typeof First; Second: typeof Second; Frame: typeof Frame };
-const inFrame = (m: Screens) => m.Frame;
+type Screens = { First: typeof First; Second: typeof Second };
 
 describe('lazyScreens', () => {
-  it('shows the spinner until the code is there, then the screen in its frame; the others draw at once', async () => {
+  it('shows the spinner until the code is there, then the screen; the others draw at once', async () => {
     const code = deferred<Screens>();
     const load = jest.fn(() => code.promise);
-    const screens = lazyScreens(load, { first: (m) => m.First, second: (m) => m.Second }, inFrame);
+    const screens = lazyScreens(load, { first: (m) => m.First, second: (m) => m.Second });
     const FirstRoute = screens.first as ComponentType<{ name: string }>;
     renderWithApp(<FirstRoute name="A" />);
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
 
-    expect(screen.queryByTestId('frame')).toBeNull();
-
-    await act(async () => code.resolve({ First, Second, Frame }));
-    expect(within(screen.getByTestId('frame')).getByText('Birinci sayfa A')).toBeTruthy();
+    await act(async () => code.resolve({ First, Second }));
+    expect(screen.getByText('Birinci sayfa A')).toBeTruthy();
 
     // The other screen of the same code draws on its first render, with no spinner between.
     screen.unmount();
@@ -40,8 +35,8 @@ describe('lazyScreens', () => {
     const load = jest
       .fn<Promise<Screens>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
-      .mockResolvedValueOnce({ First, Second, Frame });
-    const FirstRoute = lazyScreens(load, { first: (m) => m.First }, inFrame).first;
+      .mockResolvedValueOnce({ First, Second });
+    const FirstRoute = lazyScreens(load, { first: (m) => m.First }).first;
     renderWithApp(<FirstRoute />);
     expect(await screen.findByText('Sayfa yüklenemedi')).toBeTruthy();
     expect(screen.queryByText(/Loading chunk/)).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { loadOnce } from '@/core/utils/load-once';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
@@ -16,14 +16,10 @@ export type LazyScreen = ComponentType<object> & { preload(): Promise<unknown> }
  * route shows the spinner; a load that failed (no connection) shows the error view, whose
  * "Tekrar Dene" loads it again. It waits with its own state rather than React's Suspense, which
  * the navigator's screens do not always let resume.
- *
- * `frame` is what each screen is drawn in, from the same module (the signed-in frame, with the
- * host of the pages they push): what the screens need, and nothing that loads before them.
  */
 export function lazyScreens<M, K extends string>(
   load: () => Promise<M>,
   pick: Record<K, (module: M) => ComponentType<object>>,
-  frame: (module: M) => ComponentType<{ children: ReactNode }>,
 ): Record<K, LazyScreen> {
   const code = loadOnce(load);
   const preload = () => code.load();
@@ -45,13 +41,8 @@ export function lazyScreens<M, K extends string>(
         };
       }, [module, failed]);
       if (module !== null) {
-        const Frame = frame(module);
         const Screen = choose(module);
-        return (
-          <Frame>
-            <Screen {...props} />
-          </Frame>
-        );
+        return <Screen {...props} />;
       }
       if (!failed) return <LoadingIndicator color={primary} />;
       return (

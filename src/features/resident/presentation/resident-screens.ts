@@ -6,4 +6,3 @@ export { ResidentDuesPage } from './dues/resident-dues-page';
 export { ResidentProfilePage } from './profile/resident-profile-page';
 export { ResidentSettingsPage } from './settings/resident-settings-page';
 export { ResidentAccountStatementPage } from './statement/resident-account-statement-page';
-export { SignedInFrame } from '@/core/ui/signed-in-frame';

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppContainer } from '@/core/di/app-container';
 import { overrideProvider } from '@/core/di/container';
 import { AppProviders } from '@/core/ui/app-providers';
-import { SignedInFrame } from '@/core/ui/signed-in-frame';
 import { DateTime } from '@/core/utils/date-time';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 import { AuthToken } from '@/features/auth/domain/models/auth-token';
@@ -133,10 +132,8 @@ describe('ResidentProfilePage', () => {
     const tree = (profile: boolean) =>
       inSafeArea(
         <AppProviders container={container}>
-          <SignedInFrame>
-            <Dashboard />
-            {profile && <ResidentProfilePage />}
-          </SignedInFrame>
+          <Dashboard />
+          {profile && <ResidentProfilePage />}
         </AppProviders>,
       );
     const { rerender } = render(tree(false));
