@@ -12,6 +12,9 @@ function numberedFetch(failing: readonly number[] = []) {
   return fetch;
 }
 
+/** Lets the answers already given settle. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function clock() {
   let time = 1_000;
   return { now: () => time, advance: (ms: number) => (time += ms) };
@@ -84,5 +87,39 @@ describe('withHeadStart', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('withHeadStart: arrived()', () => {
+  it('gives nothing while the head start is under way, and leaves its request to the next call', async () => {
+    const fetch = numberedFetch();
+    const summary = withHeadStart(fetch);
+    expect(summary.arrived()).toBeUndefined();
+    summary.start();
+    expect(summary.arrived()).toBeUndefined();
+    await expect(summary()).resolves.toBe('1');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes an answer that has come, once: the next call asks again', async () => {
+    const fetch = numberedFetch();
+    const summary = withHeadStart(fetch);
+    summary.start();
+    await settled();
+    expect(summary.arrived()).toBe('1');
+    expect(summary.arrived()).toBeUndefined();
+    await expect(summary()).resolves.toBe('2');
+  });
+
+  it.each([
+    { case: 'a failed head start', failing: [1], ms: 0 },
+    { case: 'an answer older than 30 s', failing: [], ms: 30_001 },
+  ])('gives nothing for $case', async ({ failing, ms }) => {
+    const time = clock();
+    const summary = withHeadStart(numberedFetch(failing), time.now);
+    summary.start();
+    await settled();
+    time.advance(ms);
+    expect(summary.arrived()).toBeUndefined();
   });
 });

@@ -14,13 +14,18 @@ const adminDashboardKeys = {
 
 /**
  * The administrator's figures, fetched on the dashboard's first showing (taking the head start
- * sent as the area opened); dropped when unwatched.
+ * sent as the area opened, shown in the first render when its answer has already come);
+ * dropped when unwatched.
  */
 function useAdminDashboard() {
   const fetchSummary = useProvider(adminDashboardFetchProvider);
   const queryClient = useProvider(queryClientProvider);
   return useQuery(
-    { queryKey: adminDashboardKeys.summary(), queryFn: () => fetchSummary() },
+    {
+      queryKey: adminDashboardKeys.summary(),
+      queryFn: () => fetchSummary(),
+      initialData: () => fetchSummary.arrived(),
+    },
     queryClient,
   );
 }

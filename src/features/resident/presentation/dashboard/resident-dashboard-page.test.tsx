@@ -12,7 +12,10 @@ import { renderWithApp } from '@/test-utils/render';
 import { scriptedFetch, type ScriptedAnswer } from '@/test-utils/scripted-fetch';
 import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
-import { residentDashboardRepositoryProvider } from '../../data/resident-dashboard-api';
+import {
+  residentDashboardFetchProvider,
+  residentDashboardRepositoryProvider,
+} from '../../data/resident-dashboard-api';
 import { tenantsRepositoryProvider } from '../../data/tenants-api';
 import { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';
 import { ResidentDashboardPage } from './resident-dashboard-page';
@@ -31,8 +34,8 @@ const metrics = {
 const fakeFetch = (...answers: ScriptedAnswer[]) =>
   scriptedFetch(ResidentDashboardSummary.fromJson, ...answers);
 
-function renderPage(fetch: ReturnType<typeof fakeFetch>, overrides: readonly Override[] = []) {
-  const container = createAppContainer(
+function pageContainer(fetch: ReturnType<typeof fakeFetch>, overrides: readonly Override[] = []) {
+  return createAppContainer(
     () => new MemorySecureStorage(),
     [
       overrideProvider(residentDashboardRepositoryProvider, fetch),
@@ -40,6 +43,13 @@ function renderPage(fetch: ReturnType<typeof fakeFetch>, overrides: readonly Ove
       ...overrides,
     ],
   );
+}
+
+function renderPage(
+  fetch: ReturnType<typeof fakeFetch>,
+  overrides: readonly Override[] = [],
+  container = pageContainer(fetch, overrides),
+) {
   return renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
       <ResidentDashboardPage />
@@ -77,6 +87,18 @@ describe('ResidentDashboardPage', () => {
     expect(screen.getByText('Ayşe Yılmaz')).toBeTruthy();
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.getByText('Park • Malik')).toBeTruthy();
+  });
+
+  it('draws the summary at once when the head start sent as the area opened has its answer', async () => {
+    const fetch = fakeFetch(base);
+    const container = pageContainer(fetch);
+    container.read(residentDashboardFetchProvider).start();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    renderPage(fetch, [], container);
+    // The first render: no spinner, and no second request for what the head start brought.
+    expect(screen.getByText('Hoş geldiniz,')).toBeTruthy();
+    expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   const paid = { total_collections: 7.5 };

@@ -14,14 +14,19 @@ const residentDashboardKeys = {
 
 /**
  * The resident's summary, fetched when a screen first watches it (the home's first fetch takes
- * the head start sent as the area opened) and dropped when none does (the query client keeps
- * nothing unwatched), so every visit fetches again.
+ * the head start sent as the area opened; when its answer has already come, the first render
+ * shows it) and dropped when none does (the query client keeps nothing unwatched), so every
+ * visit fetches again.
  */
 function useResidentDashboard() {
   const fetchSummary = useProvider(residentDashboardFetchProvider);
   const queryClient = useProvider(queryClientProvider);
   return useQuery(
-    { queryKey: residentDashboardKeys.summary(), queryFn: () => fetchSummary() },
+    {
+      queryKey: residentDashboardKeys.summary(),
+      queryFn: () => fetchSummary(),
+      initialData: () => fetchSummary.arrived(),
+    },
     queryClient,
   );
 }
