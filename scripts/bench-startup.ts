@@ -327,6 +327,10 @@ interface LighthouseFigures {
 /** Starts Chromium with a debugging port and a profile of its own; resolves with the port. */
 function launchDebuggableChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'));
+  // Chromium's helper processes may still write the profile's cache just after the browser
+  // ends: the removal retries instead of failing on a folder that is not empty yet.
+  const removeProfile = () =>
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   const child = spawn(
     chromiumExecutable(),
     [
@@ -347,10 +351,11 @@ function launchDebuggableChromium(): Promise<{ port: number; stop: () => Promise
     const killTimer = setTimeout(() => child.kill('SIGKILL'), 5_000);
     await exited;
     clearTimeout(killTimer);
-    rmSync(profile, { recursive: true, force: true });
+    removeProfile();
   };
   return new Promise((resolve, reject) => {
     let seen = '';
+    let opened = false;
     const timer = setTimeout(() => {
       void stop();
       reject(new Error('Chromium did not open its debugging port within 30 s'));
@@ -362,6 +367,7 @@ function launchDebuggableChromium(): Promise<{ port: number; stop: () => Promise
       clearTimeout(timer);
       child.stderr?.removeAllListeners('data');
       child.stderr?.resume();
+      opened = true;
       resolve({ port: Number(match[1]), stop });
     });
     child.once('error', (error) => {
@@ -369,8 +375,10 @@ function launchDebuggableChromium(): Promise<{ port: number; stop: () => Promise
       reject(error);
     });
     void exited.then(() => {
+      // Once the port is open, `stop` ends the browser and removes its profile.
+      if (opened) return;
       clearTimeout(timer);
-      rmSync(profile, { recursive: true, force: true });
+      removeProfile();
       reject(new Error(`Chromium ended before it opened its debugging port: ${seen.trim()}`));
     });
   });
