@@ -101,14 +101,33 @@ describe('withHeadStart: arrived()', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('takes an answer that has come, once: the next call asks again', async () => {
+  it('hands an answer that has come out, again to a render redone within a second, and the next call asks anew', async () => {
+    const time = clock();
     const fetch = numberedFetch();
-    const summary = withHeadStart(fetch);
+    const summary = withHeadStart(fetch, time.now);
     summary.start();
     await settled();
     expect(summary.arrived()).toBe('1');
-    expect(summary.arrived()).toBeUndefined();
+    time.advance(1_000);
+    expect(summary.arrived()).toBe('1');
+    // A refresh of what is on screen sends its own request, and nothing is handed out after it.
     await expect(summary()).resolves.toBe('2');
+    expect(summary.arrived()).toBeUndefined();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands nothing out more than a second after the first time', async () => {
+    const time = clock();
+    const summary = withHeadStart(numberedFetch(), time.now);
+    summary.start();
+    await settled();
+    expect(summary.arrived()).toBe('1');
+    time.advance(1_001);
+    expect(summary.arrived()).toBeUndefined();
+    // The area opening again sends a new head start.
+    summary.start();
+    await settled();
+    expect(summary.arrived()).toBe('2');
   });
 
   it.each([
