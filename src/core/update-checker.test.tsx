@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 import { Linking, Text } from 'react-native';
 
 import { overrideProvider } from '@/core/di/container';
@@ -30,7 +30,7 @@ function renderChecker(client: ReturnType<typeof fakeClient>) {
     <UpdateChecker>
       <Text>Ana sayfa</Text>
     </UpdateChecker>,
-    { overrides: [overrideProvider(apiClientProvider, client as unknown as AxiosInstance)] },
+    { overrides: [overrideProvider(apiClientProvider, client as unknown as ApiClient)] },
   );
 }
 

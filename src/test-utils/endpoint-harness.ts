@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 
 import { Container, overrideProvider, type Provider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -12,9 +12,9 @@ export interface EndpointHarness {
   /** The requests of the current test, as method and path with query. */
   requests(): { method: string; url: string }[];
   /** The shared client, as the app builds it, of a signed-out user of the test server. */
-  client(): AxiosInstance;
+  client(): ApiClient;
   /** The same client for an address where nothing listens. */
-  unreachableClient(): Promise<AxiosInstance>;
+  unreachableClient(): Promise<ApiClient>;
   /** The provider's value in a container whose shared client is `client()`. */
   read<T>(provider: Provider<T>): T;
 }

@@ -1,6 +1,4 @@
-import type { AxiosInstance } from 'axios';
-
-import { createApiClient, type TokenSession } from '@/core/network/api-client';
+import { createApiClient, type ApiClient, type TokenSession } from '@/core/network/api-client';
 
 /** The login of a user who is not signed in: no token, nothing to renew. */
 export const signedOutSession: TokenSession = {
@@ -10,6 +8,6 @@ export const signedOutSession: TokenSession = {
 };
 
 /** The shared client, as the app builds it, for a signed-out user of the given address. */
-export function signedOutClient(baseUrl: string): AxiosInstance {
+export function signedOutClient(baseUrl: string): ApiClient {
   return createApiClient({ baseUrl, session: signedOutSession });
 }

@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import {
   closedAddress,
   startTestServer,
@@ -10,7 +8,7 @@ import {
 import { deferred, until } from '@/test-utils/deferred';
 import { signedOutSession as signedOut } from '@/test-utils/signed-out-client';
 
-import { createApiClient, type TokenSession } from './api-client';
+import { createApiClient, type ApiClient, type TokenSession } from './api-client';
 import { ApiException, SessionExpiredException } from './api-exception';
 import { isRequestFailure, isSessionExpired, type RequestFailure } from './request-failure';
 
@@ -139,7 +137,7 @@ describe('shared client', () => {
   });
 
   describe('renewal', () => {
-    let client: AxiosInstance;
+    let client: ApiClient;
     let session: ReturnType<typeof fakeLogin>['session'];
     let refreshReplies: Reply[];
 

@@ -1,26 +1,9 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
 
-import { ApiException, SessionExpiredException } from './api-exception';
-import { withAttachedError } from './request-failure';
-import { maskBody, maskHeaders } from './request-log';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Marks the renewal request and a request repeated after a renewal; never sent. */
-    renewalMark?: boolean;
-    /** The login this request went out under, null when signed out; never sent. */
-    sentLogin?: SessionLogin | null;
-  }
-}
+import { loadOnce } from '@/core/utils/load-once';
 
 /** One login as the shared client sees it: its number and its current access token. */
-interface SessionLogin {
+export interface SessionLogin {
   /** Changes whenever a login begins or ends; a renewal keeps it. */
   readonly id: number;
   readonly accessToken: string;
@@ -39,7 +22,7 @@ export interface TokenSession {
   end(id: number): Promise<void>;
 }
 
-type LogSink = (line: string, detail?: unknown) => void;
+export type LogSink = (line: string, detail?: unknown) => void;
 
 export interface ApiClientOptions {
   baseUrl: string;
@@ -48,120 +31,55 @@ export interface ApiClientOptions {
   log?: LogSink | null;
 }
 
-// React Native's HTTP stack cannot tell connecting from receiving, so one limit of 15 s
-// bounds the whole request.
-const REQUEST_TIMEOUT_MS = 15_000;
+/** The shared client's requests, as the endpoint clients send them. */
+export interface ApiClient {
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>>;
+  put<T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>>;
+  delete<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+}
 
-export function createApiClient({ baseUrl, session, log }: ApiClientOptions): AxiosInstance {
-  const client = axios.create({
-    baseURL: baseUrl,
-    timeout: REQUEST_TIMEOUT_MS,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-  });
+// axios and the client's steps (axios-client.ts) come with the first request: the first screen
+// sends none, so a signed-out visitor's start runs none of that code. On the web it is a chunk
+// of its own; a load that fails (no connection) fails that request, and the next one loads again.
+const clientCode = loadOnce(() => import('./axios-client'));
 
-  // One renewal per access token: 401s answered to the same token wait for the same refresh,
-  // and a failed refresh stays failed for every 401 of that token, however late it comes.
-  let renewal: { readonly from: SessionLogin; readonly done: Promise<boolean> } | null = null;
-  const renewFrom = (login: SessionLogin): Promise<boolean> => {
-    if (renewal?.from.id === login.id && renewal.from.accessToken === login.accessToken) {
-      return renewal.done;
-    }
-    renewal = { from: login, done: session.renew(login.id) };
-    return renewal.done;
+/** Loads the client's code ahead of the first request, once the first screen is up. */
+export function preloadApiClient(): void {
+  clientCode.load().catch(() => undefined);
+}
+
+/**
+ * The shared client: each request waits for the client's code (at once after the first), then
+ * goes through the axios instance that `createAxiosClient` makes once.
+ */
+export function createApiClient(options: ApiClientOptions): ApiClient {
+  let made: AxiosInstance | null = null;
+  const ready = async (): Promise<AxiosInstance> => {
+    if (made) return made;
+    const code = await clientCode.load();
+    made ??= code.createAxiosClient(options);
+    return made;
   };
-
-  // Request interceptors run last-added first: the logging step is added before the token
-  // step so that it sees the request as it is sent. Answers pass them in the order added.
-  if (log) installRequestLogging(client, log);
-
-  client.interceptors.request.use((config) => {
-    const login = session.current();
-    const headers = AxiosHeaders.from(config.headers);
-    if (login) headers.set('Authorization', `Bearer ${login.accessToken}`);
-    else headers.delete('Authorization');
-    config.headers = headers;
-    config.sentLogin = login;
-    return config;
-  });
-
-  client.interceptors.response.use(
-    (response) => response,
-    async (error: unknown) => {
-      if (!(error instanceof AxiosError)) throw error;
-      const config = error.config as InternalAxiosRequestConfig | undefined;
-      const sent = config?.sentLogin;
-      if (error.response?.status === 401 && config && !config.renewalMark && sent) {
-        return renewAndRepeat(error, config, sent);
-      }
-      throw withAttachedError(error, ApiException.fromRequestFailure(error));
-    },
-  );
-
-  /**
-   * A 401 to a request sent with a token: renew that login's token once and repeat the
-   * request with the new one. The request ends with the session-expired failure when the
-   * renewal or the repetition fails, and also when its login has ended meanwhile (a logout,
-   * a failed renewal, another user's sign-in): it is never repeated under another login.
-   */
-  async function renewAndRepeat(
-    failure: AxiosError,
-    config: InternalAxiosRequestConfig,
-    sent: SessionLogin,
-  ): Promise<AxiosResponse> {
-    try {
-      let login = session.current();
-      // A request that went out with an older token than the login holds now was answered
-      // before another request's renewal finished: it only needs repeating.
-      if (login?.id === sent.id && login.accessToken === sent.accessToken) {
-        if (!(await renewFrom(login))) throw SessionExpiredException.instance;
-        login = session.current();
-      }
-      if (login?.id !== sent.id) throw SessionExpiredException.instance;
-      const headers = AxiosHeaders.from(config.headers);
-      headers.set('Authorization', `Bearer ${login.accessToken}`);
-      return await client.request({ ...config, headers, renewalMark: true });
-    } catch {
-      // The caller learns that the session expired, even when the device fails to forget it.
-      await session.end(sent.id).catch(() => undefined);
-      throw withAttachedError(failure, SessionExpiredException.instance);
-    }
-  }
-
-  if (log) installAnswerLogging(client, log);
-  return client;
+  return {
+    get: (url, config) => ready().then((client) => client.get(url, config)),
+    post: (url, data, config) => ready().then((client) => client.post(url, data, config)),
+    put: (url, data, config) => ready().then((client) => client.put(url, data, config)),
+    delete: (url, config) => ready().then((client) => client.delete(url, config)),
+    request: (config) => ready().then((client) => client.request(config)),
+  };
 }
 
-function installRequestLogging(client: AxiosInstance, log: LogSink): void {
-  client.interceptors.request.use((config) => {
-    log(`→ ${config.method?.toUpperCase()} ${client.getUri(config)}`, {
-      responseType: config.responseType ?? 'json',
-      maxRedirects: config.maxRedirects,
-      timeout: config.timeout,
-      renewalMark: config.renewalMark ?? false,
-      headers: maskHeaders(config.headers),
-      body: maskBody(config.data),
-    });
-    return config;
-  });
-}
-
-function installAnswerLogging(client: AxiosInstance, log: LogSink): void {
-  client.interceptors.response.use(
-    (response) => {
-      log(`← ${response.status} ${client.getUri(response.config)}`, {
-        headers: maskHeaders(response.headers),
-        body: maskBody(response.data),
-      });
-      return response;
-    },
-    (error: unknown) => {
-      if (error instanceof AxiosError) {
-        log(`✕ ${error.config ? client.getUri(error.config) : ''} ${error.message}`, {
-          status: error.response?.status,
-          body: maskBody(error.response?.data),
-        });
-      }
-      throw error;
-    },
-  );
+/** A client of its own (no token step, no renewal, no logging), over the same code. */
+export async function createBareClient(config: CreateAxiosDefaults): Promise<AxiosInstance> {
+  return (await clientCode.load()).createBareClient(config);
 }

@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { isJsonObject, jsonText } from '@/yp-core/json/json-text';
 
@@ -10,24 +10,12 @@ import { ApiException, SessionExpiredException } from './api-exception';
  */
 export type RequestFailure = AxiosError & { cause?: ApiException | SessionExpiredException };
 
+// Read by its mark, as axios's own `isAxiosError` does: this module is on the first screen's
+// path, which loads none of axios.
 export function isRequestFailure(error: unknown): error is RequestFailure {
-  return isAxiosError(error);
-}
-
-/** A copy of the failure with another attached error and that error's message. */
-export function withAttachedError(
-  failure: AxiosError,
-  attached: ApiException | SessionExpiredException,
-): RequestFailure {
-  const copy = new AxiosError(
-    attached.message,
-    failure.code,
-    failure.config,
-    failure.request,
-    failure.response,
-  ) as RequestFailure;
-  copy.cause = attached;
-  return copy;
+  return typeof error === 'object' && error !== null && 'isAxiosError' in error
+    ? error.isAxiosError === true
+    : false;
 }
 
 /** The answer's decoded body when it is a JSON object. */

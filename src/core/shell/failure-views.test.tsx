@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
 import { overrideProvider, type Override } from '@/core/di/container';
 import { ApiException, SessionExpiredException } from '@/core/network/api-exception';
-import { withAttachedError } from '@/core/network/request-failure';
+import { withAttachedError } from '@/core/network/axios-client';
 import {
   adminAnnouncementsApiProvider,
   type AdminAnnouncementsApi,

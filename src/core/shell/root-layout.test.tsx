@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppEnvironment } from '@/core/config/app-environment';
 import { Container } from '@/core/di/container';
+import * as apiClient from '@/core/network/api-client';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 import { AuthToken } from '@/features/auth/domain/models/auth-token';
 import { AuthStorage } from '@/shared/services/auth-storage';
@@ -56,6 +57,12 @@ describe('RootLayout', () => {
 });
 
 describe('startApp', () => {
+  let preload: jest.SpyInstance;
+  beforeEach(() => {
+    preload = jest.spyOn(apiClient, 'preloadApiClient').mockImplementation(() => undefined);
+  });
+  afterEach(() => preload.mockRestore());
+
   it('loads the environment and makes the container for a good file', async () => {
     const container = await startApp(
       async () =>
@@ -66,6 +73,8 @@ describe('startApp', () => {
     expect(container).toBeInstanceOf(Container);
     expect(AppEnvironment.instance.apiBaseUrl).toBe('https://api.example.test');
     expect(consoleError).not.toHaveBeenCalled();
+    // Nothing stored: the client's code waits for the first screen.
+    expect(preload).not.toHaveBeenCalled();
   });
 
   it('restores the stored login before it settles, so the first render knows who is signed in', async () => {
@@ -86,6 +95,8 @@ describe('startApp', () => {
     );
 
     expect(container?.read(loginControllerProvider).state.token?.accessToken).toBe('stored-access');
+    // A stored login's requests follow at once: their code was asked for as start-up began.
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => Promise<string>, string]>([

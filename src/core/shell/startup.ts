@@ -2,6 +2,8 @@ import { AppEnvironment, type EnvironmentFileReader } from '@/core/config/app-en
 import { readEnvironmentFile } from '@/core/config/environment-file';
 import { createAppContainer } from '@/core/di/app-container';
 import type { Container } from '@/core/di/container';
+import { tokenSecureStorageProvider } from '@/core/di/platform';
+import { preloadApiClient } from '@/core/network/api-client';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 import {
   openSecureStorage,
@@ -29,6 +31,10 @@ export async function startApp(
     // The container comes first, so that the device storage can begin opening (on the web its
     // key database) while the environment loads; nothing in it calls the service before then.
     const container = createAppContainer(openStorage);
+    // A login that may be restored sends its first requests as soon as it is: the shared
+    // client's code begins loading now, while the rest of the app's code is evaluated. A
+    // visitor who never signed in loads it once the first screen is up.
+    if (container.read(tokenSecureStorageProvider).mayHoldValues()) preloadApiClient();
     await AppEnvironment.load(read);
     await container
       .read(loginControllerProvider)

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Container } from '@/core/di/container';
 import { schemeColours, type SchemeColours } from '@/core/config/palette';
+import { preloadApiClient } from '@/core/network/api-client';
 import { useAppColors } from '@/core/ui/app-colors';
 import { AppProviders } from '@/core/ui/app-providers';
 import { PageFrame } from '@/core/ui/page-frame';
@@ -61,9 +62,19 @@ function Shell() {
   );
 }
 
+/**
+ * The shared client's code comes with the first request (on the web a chunk of its own), and the
+ * first screen sends none: it is fetched once that screen is up, so the first press waits for
+ * nothing.
+ */
+function useApiClientPreloaded(): void {
+  useEffect(preloadApiClient, []);
+}
+
 /** The root view: the app's providers, the router and the lifecycle listener. */
 export function YaporaApp({ container }: { container: Container }) {
   useSplashHidden();
+  useApiClientPreloaded();
   useAppForeground(container);
   return (
     <SafeAreaProvider>

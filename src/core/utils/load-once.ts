@@ -15,7 +15,9 @@ export function loadOnce<M>(load: () => Promise<M>): LoadOnce<M> {
   let loading: Promise<M> | null = null;
   return {
     load() {
-      loading ??= load().then(
+      // A load that throws at once (a bundler's require of code it cannot fetch) fails like
+      // one that rejects: the caller sees a rejection, never a throw.
+      loading ??= new Promise<M>((resolve) => resolve(load())).then(
         (module) => (result = module),
         (error: unknown) => {
           loading = null;

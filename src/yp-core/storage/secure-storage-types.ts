@@ -3,6 +3,12 @@ export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * False only when this storage surely holds nothing, told at once without reading it (on the
+   * web, no slot of it in localStorage): start-up can then tell a visitor who never signed in
+   * from one whose login may be restored. A keychain cannot tell without a read: true.
+   */
+  mayHoldValues(): boolean;
 }
 
 /** "token" holds the login record; "core" the core library's settings. */
@@ -22,5 +28,9 @@ export class MemorySecureStorage implements SecureStorage {
 
   async deleteItem(key: string): Promise<void> {
     this.items.delete(key);
+  }
+
+  mayHoldValues(): boolean {
+    return this.items.size > 0;
   }
 }

@@ -62,12 +62,15 @@ describe('web secure storage before anything is stored', () => {
     });
     const token = openSecureStorage('token');
 
+    expect(token.mayHoldValues()).toBe(false);
     expect(await token.getItem('auth_token')).toBeNull();
     expect(opened).toBe(0);
 
     await token.setItem('auth_token', 'stored');
     expect(opened).toBe(1);
     expect(await token.getItem('auth_token')).toBe('stored');
+    // Held in memory (no key database): it holds a value all the same.
+    expect(token.mayHoldValues()).toBe(true);
   });
 
   it('begins opening the key as it is made when it holds values, and only for its own', () => {
@@ -83,9 +86,10 @@ describe('web secure storage before anything is stored', () => {
     });
     local.set('yapora.secure.token.auth_token', 'sealed');
 
-    openSecureStorage('core');
+    const core = openSecureStorage('core');
     expect(opened).toEqual([]);
-    openSecureStorage('token');
+    const token = openSecureStorage('token');
     expect(opened).toEqual(['yapora-secure-storage']);
+    expect([core.mayHoldValues(), token.mayHoldValues()]).toEqual([false, true]);
   });
 });

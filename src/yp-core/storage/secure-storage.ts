@@ -17,5 +17,6 @@ export function openSecureStorage(configuration: SecureConfiguration): SecureSto
     getItem: (key) => SecureStore.getItemAsync(key, options),
     setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
     deleteItem: (key) => SecureStore.deleteItemAsync(key, options),
+    mayHoldValues: () => true,
   };
 }

@@ -109,5 +109,6 @@ export function openSecureStorage(configuration: SecureConfiguration): SecureSto
       memory.delete(name);
       localStorage.removeItem(slot(name));
     },
+    mayHoldValues: () => memory.size > 0 || holdsValues(slot('')),
   };
 }

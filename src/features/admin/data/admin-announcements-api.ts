@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -41,7 +41,7 @@ function parseAdminAnnouncementAnswer(
 
 /** The administrator's announcements endpoints over the shared client. */
 export class AdminAnnouncementsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   async fetch(): Promise<AdminAnnouncement[]> {
     const { data } = await this.client.get<unknown>(ADMIN_ANNOUNCEMENTS_PATH, {

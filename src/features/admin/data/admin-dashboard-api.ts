@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -20,7 +20,7 @@ export function parseAdminDashboardAnswer(body: unknown): AdminDashboardSummary 
 
 /** The administrator's dashboard endpoint over the shared client. */
 export class AdminDashboardApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** The site's key figures; request failures reach the caller as the client raises them. */
   async fetch(): Promise<AdminDashboardSummary> {

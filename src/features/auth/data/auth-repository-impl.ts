@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -32,7 +32,7 @@ export function parseLoginAnswer(body: unknown): AuthToken {
 
 /** The sign-in endpoints over the shared client; request failures reach the caller as raised. */
 export class AuthRepositoryImpl implements AuthRepository {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   async fetchApartments(phone: string): Promise<SiteRecord[]> {
     const { data } = await this.client.post<unknown>(`${AUTH}/apartments`, { phone });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -45,7 +45,7 @@ export function parseAccountStatementAnswer(body: unknown): AccountStatementAnsw
 
 /** The resident's account statement over the shared client. */
 export class AccountStatementApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** Request failures reach the caller as the client raises them. */
   async fetch(): Promise<AccountStatementAnswer> {

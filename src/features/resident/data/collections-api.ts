@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -51,7 +51,7 @@ export function parseCollectionsAnswer(body: unknown): CollectionsAnswer {
 
 /** The resident's collections over the shared client. */
 export class CollectionsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /**
    * The collections of the range's days (both included), or all of them without a range.

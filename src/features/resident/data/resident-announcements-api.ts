@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -40,7 +40,7 @@ export function parseResidentAnnouncementsAnswer(
 
 /** The resident's announcements endpoint over the shared client. */
 export class ResidentAnnouncementsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** The first page of announcements. */
   async fetch(): Promise<ResidentAnnouncementsPageResult> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -21,7 +21,7 @@ export function parseResidentDashboardAnswer(body: unknown): ResidentDashboardSu
 
 /** The resident's dashboard endpoint over the shared client. */
 export class ResidentDashboardApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** The resident's summary; request failures reach the caller as the client raises them. */
   async fetch(): Promise<ResidentDashboardSummary> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { hasMorePages } from '@/core/network/answer-paging';
@@ -82,7 +82,7 @@ export function parsePaymentStartAnswer(body: unknown, selectedCount: number): P
  * payment. Request failures reach the caller as the client raises them.
  */
 export class ResidentDuesApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** The first page of dues. */
   async fetch(): Promise<ResidentDuesPageResult> {

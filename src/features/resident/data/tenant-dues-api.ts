@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
 import { createProvider } from '@/core/di/container';
+import { createBareClient } from '@/core/network/api-client';
 import { tokenSecureStorageProvider } from '@/core/di/platform';
 import { AUTH_TOKEN_KEY } from '@/shared/services/auth-storage';
 import { optionalObject } from '@/yp-core/json/json-read';
@@ -53,7 +52,7 @@ export class TenantDuesApi {
 
   async fetch(tenantId: number, unitId: number): Promise<TenantDues> {
     const accessToken = await this._accessToken();
-    const client = axios.create({
+    const client = await createBareClient({
       baseURL: await this._baseUrl(),
       timeout: REQUEST_TIMEOUT_MS,
       headers: { Authorization: `Bearer ${accessToken}` },

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
@@ -31,7 +31,7 @@ export function parseTenantsAnswer(body: unknown): TenantUnitItem[] {
 
 /** The owner's tenants endpoint over the shared client. */
 class TenantsApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: ApiClient) {}
 
   /** Every tenant of every let unit; request failures reach the caller as the client raises them. */
   async fetch(): Promise<TenantUnitItem[]> {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
@@ -40,7 +40,7 @@ const metrics = {
 };
 
 function renderPage(answers: (CollectionsAnswer | Error)[]) {
-  const api = new CollectionsApi({} as AxiosInstance);
+  const api = new CollectionsApi({} as ApiClient);
   const fetch = jest.fn(() => {
     const next = answers.shift() ?? new Error('no more answers');
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api-client';
 import type { WebViewProps as NativeWebViewProps } from 'react-native-webview';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -47,7 +47,7 @@ function renderPage(
   answers: (AccountStatementAnswer | Error | Promise<AccountStatementAnswer>)[],
   token?: string,
 ) {
-  const api = new AccountStatementApi({} as AxiosInstance);
+  const api = new AccountStatementApi({} as ApiClient);
   const fetch = jest.fn(() => {
     const next = answers.shift() ?? new Error('no more answers');
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
