@@ -1,5 +1,6 @@
-// A font file imported by a module is an asset of the bundle, known by its number.
+// A font file imported by a module is an asset of the bundle: known by its number in a native
+// bundle, by its address in a web one.
 declare module '*.ttf' {
-  const asset: number;
+  const asset: number | string;
   export default asset;
 }

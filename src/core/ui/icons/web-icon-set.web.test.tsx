@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react-native';
+
+// A web bundle knows the font by its address.
+jest.mock('./yapora-icons.ttf', () => '/assets/yapora-icons.0123.ttf');
+
+describe('the web icon set', () => {
+  it('declares the font face once, for the browser to load, and draws glyphs in it at once', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const Icon = (require('./web-icon-set') as typeof import('./web-icon-set')).default;
+    const glyphs = require('./icon-glyphs.json') as Record<string, number>;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const faces = Array.from(document.head.querySelectorAll('style'))
+      .map((style) => style.textContent)
+      .filter((text) => text.includes('yapora-icons'));
+    expect(faces).toEqual([
+      '@font-face{font-family:yapora-icons;src:url("/assets/yapora-icons.0123.ttf") format(\'truetype\');font-display:block}',
+    ]);
+
+    render(
+      <>
+        <Icon name="phone" size={20} color="#123456" testID="phone" />
+        <Icon name={'no-such-icon' as 'phone'} testID="unknown" />
+      </>,
+    );
+
+    expect(screen.getByTestId('phone')).toHaveTextContent(String.fromCodePoint(glyphs.phone!));
+    expect(screen.getByTestId('phone')).toHaveStyle({
+      fontFamily: 'yapora-icons',
+      fontSize: 20,
+      color: '#123456',
+    });
+    expect(screen.getByTestId('unknown')).toHaveTextContent('?');
+  });
+});
