@@ -1,5 +1,4 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
+import { routeFiles } from '@/test-utils/route-files';
 
 // axios and the shared client's steps come with the first request, so that a signed-out
 // visitor's start runs none of that code: this says when axios is loaded.
@@ -11,21 +10,10 @@ jest.mock('axios', () => {
 // The root layout waits for the run's start-up, which would begin here as its module loads.
 jest.mock('@/core/shell/app-start', () => ({ appStarted: new Promise(() => undefined) }));
 
-const appDir = path.join(__dirname, '..', '..', 'app');
-
-/** Every route file of the app, as the router loads them all at start. */
-function routeFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return routeFiles(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
-  });
-}
-
 describe('what loads axios', () => {
   it('neither the route files, start-up nor making the shared client, but its first use', async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    for (const file of routeFiles(appDir)) require(file);
+    for (const file of routeFiles()) require(file);
     require('@/core/shell/startup');
     const { createApiClient, createBareClient } =
       require('./api-client') as typeof import('./api-client');

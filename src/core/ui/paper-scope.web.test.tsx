@@ -1,5 +1,4 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
+import { routeFiles } from '@/test-utils/route-files';
 
 // Paper draws only the date-range picker, which the web loads as code of its own, so that no
 // other screen's code carries it: this stands in for Paper and says when it is loaded.
@@ -9,20 +8,9 @@ jest.mock('react-native-paper', () => {
 // The root layout waits for the run's start-up, which would begin here as its module loads.
 jest.mock('@/core/shell/app-start', () => ({ appStarted: new Promise(() => undefined) }));
 
-const appDir = path.join(__dirname, '..', '..', 'app');
-
-/** Every route file of the app, as the router loads them all at start. */
-function routeFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return routeFiles(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
-  });
-}
-
 describe('what loads Paper', () => {
   it('neither the route files (the root, the login) nor the signed-in screens', () => {
-    const files = routeFiles(appDir);
+    const files = routeFiles();
     expect(files.length).toBeGreaterThan(10);
     // Loaded by path, as the router does, and as each area's code arrives.
     /* eslint-disable @typescript-eslint/no-require-imports */
