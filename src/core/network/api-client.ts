@@ -53,23 +53,21 @@ export interface ApiClient {
 // of its own; a load that fails (no connection) fails that request, and the next one loads again.
 const clientCode = loadOnce(() => import('./axios-client'));
 
-/** Loads the client's code ahead of the first request, once the first screen is up. */
+/**
+ * Loads the client's code ahead of the first request: as start-up begins when a login may be
+ * restored, else once the first screen is up.
+ */
 export function preloadApiClient(): void {
   clientCode.load().catch(() => undefined);
 }
 
 /**
- * The shared client: each request waits for the client's code (at once after the first), then
- * goes through the axios instance that `createAxiosClient` makes once.
+ * The shared client: each request waits for the axios instance that `createAxiosClient` makes
+ * once the client's code is there (at once after the first request).
  */
 export function createApiClient(options: ApiClientOptions): ApiClient {
-  let made: AxiosInstance | null = null;
-  const ready = async (): Promise<AxiosInstance> => {
-    if (made) return made;
-    const code = await clientCode.load();
-    made ??= code.createAxiosClient(options);
-    return made;
-  };
+  const instance = loadOnce(async () => (await clientCode.load()).createAxiosClient(options));
+  const ready = () => instance.load();
   return {
     get: (url, config) => ready().then((client) => client.get(url, config)),
     post: (url, data, config) => ready().then((client) => client.post(url, data, config)),

@@ -13,9 +13,12 @@ export type RequestFailure = AxiosError & { cause?: ApiException | SessionExpire
 // Read by its mark, as axios's own `isAxiosError` does: this module is on the first screen's
 // path, which loads none of axios.
 export function isRequestFailure(error: unknown): error is RequestFailure {
-  return typeof error === 'object' && error !== null && 'isAxiosError' in error
-    ? error.isAxiosError === true
-    : false;
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'isAxiosError' in error &&
+    error.isAxiosError === true
+  );
 }
 
 /** The answer's decoded body when it is a JSON object. */
