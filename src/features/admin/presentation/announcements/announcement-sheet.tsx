@@ -1,17 +1,11 @@
 import { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppButton } from '@/core/ui/app-button';
 import { useMaterialColours } from '@/core/ui/app-colors';
 import { AppSheet } from '@/core/ui/app-dialog';
 import { HelperText } from '@/core/ui/helper-text';
+import { KeyboardAvoidingArea } from '@/core/ui/keyboard-avoiding-area';
 import { AppText } from '@/core/ui/app-text';
 import { CONTENT_MAX_WIDTH } from '@/core/ui/page-frame';
 import { TextField } from '@/core/ui/text-field';
@@ -85,7 +79,7 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
       onBack={onClose}
       style={[styles.sheet, { backgroundColor: material.surface }]}
     >
-      <KeyboardAvoidingView behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+      <KeyboardAvoidingArea behavior="padding">
         <ScrollView
           ref={scroll}
           keyboardShouldPersistTaps="handled"
@@ -159,7 +153,7 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
             </AppButton>
           </View>
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingArea>
     </AppSheet>
   );
 }

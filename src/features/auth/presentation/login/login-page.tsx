@@ -1,8 +1,9 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useProvider } from '@/core/di/container-context';
 import { AppCard, AppCardContent } from '@/core/ui/app-card';
 import { useMaterialColours } from '@/core/ui/app-colors';
+import { KeyboardAvoidingArea } from '@/core/ui/keyboard-avoiding-area';
 import { radioTabIndex } from '@/core/ui/keyboard';
 import { TextField } from '@/core/ui/text-field';
 
@@ -41,7 +42,7 @@ export function LoginPage() {
   const otpDialog = useOtpDialog(controller);
 
   return (
-    <KeyboardAvoidingView
+    <KeyboardAvoidingArea
       style={[styles.fill, { backgroundColor: material.background }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
@@ -126,7 +127,7 @@ export function LoginPage() {
       </ScrollView>
 
       <OtpDialog {...otpDialog} />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingArea>
   );
 }
 
