@@ -17,6 +17,9 @@ if (!fs.existsSync(envFile)) {
 }
 const upstream = config.resolver.resolveRequest;
 
+// The web's icon font is a WOFF2 file (src/core/ui/icons/web-icon-set.tsx).
+config.resolver.assetExts.push('woff2');
+
 // On the web the icons come from a font of only the glyphs the app uses (see the file).
 // react-native-paper asks for it under both names (Expo maps the second to the first).
 const ICON_SET_NAMES = [

@@ -1,10 +1,11 @@
 // The web's icon font: the glyphs of Material Design Icons that the app can draw, out of the
 // 7,000 of the full font (1.3 MB). It writes src/core/ui/icons/icon-glyphs.json (name → code
-// point) and src/core/ui/icons/yapora-icons.ttf (the subset, made by fontTools' subsetter); a test
-// checks that every icon name the app and its UI libraries use is in the file.
+// point) and src/core/ui/icons/yapora-icons.woff2 (the subset, made by fontTools' subsetter, in the
+// web's compressed font format); a test checks that every icon name the app and its UI libraries
+// use is in the file.
 // After using a new icon, run: npx tsx scripts/generate-icon-subset.ts
-// (needs Python's fontTools: `apt-get install python3-fonttools` or `pip install fonttools`;
-// PYTHON names the interpreter, default python3).
+// (needs Python's fontTools and Brotli: `apt-get install python3-fonttools python3-brotli` or
+// `pip install fonttools brotli`; PYTHON names the interpreter, default python3).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,7 +18,7 @@ const ICON_PACKAGE = path.join(
 const FULL_GLYPHS = path.join(ICON_PACKAGE, 'glyphmaps/MaterialCommunityIcons.json');
 const FULL_FONT = path.join(ICON_PACKAGE, 'Fonts/MaterialCommunityIcons.ttf');
 export const SUBSET_GLYPHS = path.join(root, 'src/core/ui/icons/icon-glyphs.json');
-const SUBSET_FONT = path.join(root, 'src/core/ui/icons/yapora-icons.ttf');
+const SUBSET_FONT = path.join(root, 'src/core/ui/icons/yapora-icons.woff2');
 
 /**
  * Where icon names are written: the app's code, and the UI libraries that draw icons of their
@@ -71,6 +72,7 @@ if (require.main === module) {
     FULL_FONT,
     `--unicodes=${unicodes}`,
     `--output-file=${SUBSET_FONT}`,
+    '--flavor=woff2',
     '--no-hinting',
     '--layout-features=',
     '--name-IDs=*',

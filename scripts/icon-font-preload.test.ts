@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { preloadIconFont } from './icon-font-preload';
 
-const FONT = 'assets/src/core/ui/icons/yapora-icons.162de1a2e6dfa6cb805e0aea961490ae.ttf';
+const FONT = 'assets/src/core/ui/icons/yapora-icons.162de1a2e6dfa6cb805e0aea961490ae.woff2';
 const PAGE = '<html>\n  <head>\n    <title>Yapora</title>\n  </head>\n  <body></body>\n</html>\n';
 
 describe('the icon font preload of the web export', () => {
@@ -31,7 +31,7 @@ describe('the icon font preload of the web export', () => {
 
     const links = page().match(/<link [^>]*>/g);
     expect(links).toEqual([
-      `<link rel="preload" href="/${FONT}" as="font" type="font/ttf" crossorigin />`,
+      `<link rel="preload" href="/${FONT}" as="font" type="font/woff2" crossorigin />`,
     ]);
     expect(page().indexOf(links?.[0] ?? '')).toBeLessThan(page().indexOf('</head>'));
   });
@@ -39,7 +39,7 @@ describe('the icon font preload of the web export', () => {
   it.each([
     ['no icon font', []],
     ['two icon fonts', [FONT, FONT.replace('162de1a2', '00000000')]],
-    ['a font without its hash', ['assets/yapora-icons.ttf']],
+    ['a font without its hash', ['assets/yapora-icons.woff2']],
   ])('stops the build with %s', (_case, fonts: string[]) => {
     for (const font of fonts) write(font);
     expect(() => preloadIconFont(dir)).toThrow(/one icon font/);

@@ -4,8 +4,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The subset icon font of the web build, as Expo names it ("yapora-icons.<md5>.ttf"). */
-const ICON_FONT = /(?:^|\/)yapora-icons\.[0-9a-f]{32}\.ttf$/;
+/** The subset icon font of the web build, as Expo names it ("yapora-icons.<md5>.woff2"). */
+const ICON_FONT = /(?:^|\/)yapora-icons\.[0-9a-f]{32}\.woff2$/;
 
 /** The font's address in the export: its path under `outputDir`, from the site's root. */
 function iconFontAddress(outputDir: string): string {
@@ -14,7 +14,7 @@ function iconFontAddress(outputDir: string): string {
     .filter((file) => ICON_FONT.test(file));
   if (fonts.length !== 1) {
     throw new Error(
-      `the web export in ${outputDir} should hold one icon font (yapora-icons.<hash>.ttf), ` +
+      `the web export in ${outputDir} should hold one icon font (yapora-icons.<hash>.woff2), ` +
         `found ${fonts.length}`,
     );
   }
@@ -29,7 +29,7 @@ function iconFontAddress(outputDir: string): string {
 export function preloadIconFont(outputDir: string): void {
   const indexFile = path.join(outputDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const link = `<link rel="preload" href="${iconFontAddress(outputDir)}" as="font" type="font/ttf" crossorigin />`;
+  const link = `<link rel="preload" href="${iconFontAddress(outputDir)}" as="font" type="font/woff2" crossorigin />`;
   if (html.includes(link)) return;
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
   writeFileSync(indexFile, html.replace('</head>', `  ${link}\n  </head>`));

@@ -72,7 +72,7 @@ export async function writeServiceWorker(outputDir: string): Promise<void> {
       '{index.html,favicon.ico,_expo/static/css/**/*.css}',
       '_expo/static/js/**/*.js',
       // The icon font of Paper and the app (the glyphs they use).
-      'assets/**/yapora-icons.*.ttf',
+      'assets/**/yapora-icons.*.woff2',
     ],
     globIgnores: lazyChunks,
     // The entry bundle is larger than Workbox's default limit of 2 MB.

@@ -1,14 +1,14 @@
 import type { ComponentProps } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import font from './yapora-icons.ttf';
+import font from './yapora-icons.woff2';
 
 import glyphs from './icon-glyphs.json';
 
 // The web build puts this module where react-native-paper and the screens import
 // "@expo/vector-icons/MaterialCommunityIcons" (metro.config.js): the same icons, drawn from a
-// font of only the glyphs the app uses (18 KB, against 1.3 MB and a 186 KB glyph map), made by
-// scripts/generate-icon-subset.ts. iOS and Android carry the full font inside the app.
+// font of only the glyphs the app uses (8 KB of WOFF2, against 1.3 MB and a 186 KB glyph map),
+// made by scripts/generate-icon-subset.ts. iOS and Android carry the full font inside the app.
 //
 // The browser loads the font itself: its face is declared once, as this module loads, and
 // index.html preloads the file. Until it is there the browser keeps the glyphs invisible
@@ -20,7 +20,7 @@ const FAMILY = 'yapora-icons';
 // A web bundle knows the font by its address.
 if (typeof document !== 'undefined' && typeof font === 'string') {
   const face = document.createElement('style');
-  face.textContent = `@font-face{font-family:${FAMILY};src:url(${JSON.stringify(font)}) format('truetype');font-display:block}`;
+  face.textContent = `@font-face{font-family:${FAMILY};src:url(${JSON.stringify(font)}) format('woff2');font-display:block}`;
   document.head.appendChild(face);
 }
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 // A web bundle knows the font by its address.
-jest.mock('./yapora-icons.ttf', () => '/assets/yapora-icons.0123.ttf');
+jest.mock('./yapora-icons.woff2', () => '/assets/yapora-icons.0123.woff2');
 
 describe('the web icon set', () => {
   it('declares the font face once, for the browser to load, and draws glyphs in it at once', () => {
@@ -13,7 +13,7 @@ describe('the web icon set', () => {
       .map((style) => style.textContent)
       .filter((text) => text.includes('yapora-icons'));
     expect(faces).toEqual([
-      '@font-face{font-family:yapora-icons;src:url("/assets/yapora-icons.0123.ttf") format(\'truetype\');font-display:block}',
+      '@font-face{font-family:yapora-icons;src:url("/assets/yapora-icons.0123.woff2") format(\'woff2\');font-display:block}',
     ]);
 
     render(
