@@ -1,3 +1,5 @@
+import { whenIdle } from '@/core/utils/when-idle';
+
 /** The worker the web export carries at its root (scripts/offline-shell.ts writes it). */
 const SERVICE_WORKER_URL = '/sw.js';
 
@@ -15,13 +17,9 @@ export function registerServiceWorker(): void {
   // The page's load comes before the first screen is drawn (start-up is still under way): the
   // worker waits for the first idle moment after it, so that its install (the whole shell once
   // more) does not share the connection with the first screen.
-  const whenIdle = (): void => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(register, { timeout: 5_000 });
-    } else {
-      setTimeout(register, 1_000);
-    }
+  const registerWhenIdle = (): void => {
+    whenIdle(register, { timeout: 5_000, otherwiseAfter: 1_000 });
   };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  if (document.readyState === 'complete') registerWhenIdle();
+  else window.addEventListener('load', registerWhenIdle, { once: true });
 }

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Container } from '@/core/di/container';
 import { schemeColours, type SchemeColours } from '@/core/config/palette';
 import { preloadApiClient } from '@/core/network/api-client';
+import { whenIdle } from '@/core/utils/when-idle';
 import { useAppColors } from '@/core/ui/app-colors';
 import { AppProviders } from '@/core/ui/app-providers';
 import { PageFrame } from '@/core/ui/page-frame';
@@ -64,11 +65,11 @@ function Shell() {
 
 /**
  * The shared client's code comes with the first request (on the web a chunk of its own), and the
- * first screen sends none: it is fetched once that screen is up, so the first press waits for
- * nothing.
+ * first screen sends none: it is fetched once that screen has been drawn and the page is idle, so
+ * that the first press waits for nothing and the first frame waits for none of that code.
  */
-function useApiClientPreloaded(): void {
-  useEffect(preloadApiClient, []);
+export function useApiClientPreloaded(): void {
+  useEffect(() => whenIdle(preloadApiClient, { timeout: 2_000, otherwiseAfter: 200 }), []);
 }
 
 /** The root view: the app's providers, the router and the lifecycle listener. */
