@@ -71,6 +71,20 @@ describe('signing in lands on the home of the account', () => {
     expect(await countShown(page, 'Kiracılarım')).toBe(0);
     expect(await countShown(page, 'Kiralayanlarım')).toBe(0);
   });
+
+  it("the home's header is the brand's gradient, drawn by the browser", async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.owner);
+    await expectShown(page, 'Hoş geldiniz,');
+    const fill = await page.evaluate(() => {
+      const header = document.querySelector('[data-testid="collapsing-header"]');
+      return header?.firstElementChild
+        ? getComputedStyle(header.firstElementChild).backgroundImage
+        : null;
+    });
+    // palette.brand to palette.brandDark, from the top-left corner to the bottom-right one.
+    expect(fill).toBe('linear-gradient(to right bottom, rgb(108, 99, 255), rgb(72, 52, 223))');
+  });
 });
 
 describe('signing out', () => {
