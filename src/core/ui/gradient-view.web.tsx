@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+
+import type { GradientViewProps } from './gradient-view';
 
 /**
  * A box filled with a two-colour gradient from its top-left to its bottom-right corner. The
@@ -7,15 +8,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
  * web view measures each gradient after every layout (a resize observer, then a timer that reads
  * its place) and draws it again at the angle it finds.
  */
-export function GradientView({
-  colors,
-  style,
-  children,
-}: {
-  colors: readonly [string, string];
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}) {
+export function GradientView({ colors, style, children }: GradientViewProps) {
   // react-native-web hands a style it does not know to the browser as it is.
   const fill: ViewStyle & { backgroundImage: string } = {
     backgroundImage: `linear-gradient(to bottom right, ${colors[0]}, ${colors[1]})`,
