@@ -55,7 +55,7 @@ const clientCode = loadOnce(() => import('./axios-client'));
 
 /**
  * Loads the client's code ahead of the first request: as start-up begins when a login may be
- * restored, else once the first screen is up.
+ * restored, else once the first screen is up and the page idle.
  */
 export function preloadApiClient(): void {
   clientCode.load().catch(() => undefined);

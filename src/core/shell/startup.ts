@@ -33,7 +33,7 @@ export async function startApp(
     const container = createAppContainer(openStorage);
     // A login that may be restored sends its first requests as soon as it is: the shared
     // client's code begins loading now, while the rest of the app's code is evaluated. A
-    // visitor who never signed in loads it once the first screen is up.
+    // visitor who never signed in loads it once the first screen is up and the page idle.
     if (container.read(tokenSecureStorageProvider).mayHoldValues()) preloadApiClient();
     await AppEnvironment.load(read);
     await container
