@@ -230,6 +230,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // TanStack Query's code is a chunk of its own that the signed-in screens load later
+    // (src/core/di/tanstack-query.ts); imported anywhere else it would travel with every page.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/di/tanstack-query.ts', 'src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@tanstack/react-query',
+              allowTypeImports: true,
+              message:
+                'Use useAppQuery and queryClientProvider of @/core/di/query-client; import TanStack only for its types.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // One name per colour: screens take colours from the palette or the theme.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [

@@ -94,6 +94,10 @@ const { MaterialCommunityIcons } = require('@expo/vector-icons');
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
+// In the app the signed-in screens draw once `lazyScreens` has loaded TanStack Query's code with
+// them (src/core/di/query-client.ts); screen tests draw them directly, so it is loaded first.
+beforeAll(() => require('./src/core/di/query-client').queryLibrary.load());
+
 // A list draws its cells in batches on a timer (50 ms). A batch that a test's last step
 // scheduled would land between the test and the unmount that follows it, outside any act():
 // every test ends by letting such timers run inside act, before the screen is unmounted.

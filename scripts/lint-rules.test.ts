@@ -12,6 +12,7 @@ const LAYER_RULES = new Set([
   'layers/inner-imports',
   'layers/test-imports',
   'layers/relative-imports',
+  '@typescript-eslint/no-restricted-imports',
 ]);
 
 const eslint = new ESLint({
@@ -21,8 +22,8 @@ const eslint = new ESLint({
 });
 
 /** The layer rules' messages for one import placed in a file at `filePath`. */
-async function layerMessages(filePath: string, source: string): Promise<string[]> {
-  const code = `import { thing } from '${source}';\n\nexport const used = thing;\n`;
+async function layerMessages(filePath: string, source: string, kind = ''): Promise<string[]> {
+  const code = `import ${kind}{ thing } from '${source}';\n\nexport const used = thing;\n`;
   const [result] = await eslint.lintText(code, { filePath });
   return result.messages
     .filter((m) => m.ruleId !== null && LAYER_RULES.has(m.ruleId))
@@ -153,6 +154,18 @@ describe('the import rules', () => {
     ['sandbox/probe.ts', './seed'],
   ])('allows %s to import %s', async (filePath, source) => {
     expect(await layerMessages(filePath, source)).toEqual([]);
+  });
+
+  it('keeps TanStack Query to its own module: elsewhere only its types', async () => {
+    const hook = 'src/features/resident/presentation/dashboard/use-probe.ts';
+    expect(await layerMessages(hook, '@tanstack/react-query')).toEqual([
+      expect.stringContaining('Use useAppQuery and queryClientProvider of @/core/di/query-client'),
+    ]);
+    expect(await layerMessages(hook, '@tanstack/react-query', 'type ')).toEqual([]);
+    expect(await layerMessages('src/core/di/tanstack-query.ts', '@tanstack/react-query')).toEqual(
+      [],
+    );
+    expect(await layerMessages('src/core/di/probe.test.ts', '@tanstack/react-query')).toEqual([]);
   });
 });
 

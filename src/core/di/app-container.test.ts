@@ -14,7 +14,7 @@ import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import { createAppContainer } from './app-container';
 import { sessionStoreProvider } from './core-stores';
-import { queryClientProvider } from './query-client';
+import { queryClientProvider, queryLibrary } from './query-client';
 
 const answer = (access: string, role: string) => ({
   access_token: access,
@@ -26,6 +26,9 @@ const answer = (access: string, role: string) => ({
 describe('composition root', () => {
   let server: TestServer;
   let valid: string;
+
+  // The query client's code comes with the signed-in screens, which load it before they draw.
+  beforeAll(() => queryLibrary.load());
 
   beforeEach(async () => {
     server = await startTestServer((req) => {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { queryLibrary } from '@/core/di/query-client';
 import { deferred } from '@/test-utils/deferred';
 import { renderWithApp } from '@/test-utils/render';
 
@@ -29,6 +30,24 @@ describe('lazyScreens', () => {
     renderWithApp(<SecondRoute />);
     expect(screen.getByText('İkinci sayfa')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for TanStack Query's code as well, which the screens' hooks use", async () => {
+    const library = deferred<unknown>();
+    const loadLibrary = jest
+      .spyOn(queryLibrary, 'load')
+      .mockReturnValueOnce(library.promise as ReturnType<typeof queryLibrary.load>);
+    const FirstRoute = lazyScreens(() => Promise.resolve({ First }), {
+      first: (m) => m.First,
+    }).first;
+    renderWithApp(<FirstRoute />);
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    expect(loadLibrary).toHaveBeenCalledTimes(1);
+
+    await act(async () => library.resolve(null));
+    expect(screen.getByText(/Birinci sayfa/)).toBeTruthy();
+    loadLibrary.mockRestore();
   });
 
   it('shows the error view when the code cannot be loaded, and loads again on retry', async () => {

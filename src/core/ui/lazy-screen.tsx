@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { queryLibrary } from '@/core/di/query-client';
 import { loadOnce } from '@/core/utils/load-once';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
@@ -15,13 +16,16 @@ export type LazyScreen = ComponentType<object> & { preload(): Promise<unknown> }
  * the first visit to any of them, and kept: the others then draw at once. Until it is there the
  * route shows the spinner; a load that failed (no connection) shows the error view, whose
  * "Tekrar Dene" loads it again. It waits with its own state rather than React's Suspense, which
- * the navigator's screens do not always let resume.
+ * the navigator's screens do not always let resume. TanStack Query's code, which only these
+ * screens use, is loaded with them.
  */
 export function lazyScreens<M, K extends string>(
   load: () => Promise<M>,
   pick: Record<K, (module: M) => ComponentType<object>>,
 ): Record<K, LazyScreen> {
-  const code = loadOnce(load);
+  const code = loadOnce(() =>
+    Promise.all([load(), queryLibrary.load()]).then(([module]) => module),
+  );
   const preload = () => code.load();
 
   const screenOf = (choose: (module: M) => ComponentType<object>): LazyScreen => {

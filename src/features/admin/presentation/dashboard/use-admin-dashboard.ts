@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useProvider } from '@/core/di/container-context';
-import { queryClientProvider } from '@/core/di/query-client';
+import { queryClientProvider, useAppQuery } from '@/core/di/query-client';
 
 import { adminDashboardFetchProvider } from '../../data/admin-dashboard-api';
 import type { AdminDashboardSummary } from '../../domain/models/admin-dashboard-summary';
@@ -19,15 +18,11 @@ const adminDashboardKeys = {
  */
 function useAdminDashboard() {
   const fetchSummary = useProvider(adminDashboardFetchProvider);
-  const queryClient = useProvider(queryClientProvider);
-  return useQuery(
-    {
-      queryKey: adminDashboardKeys.summary(),
-      queryFn: () => fetchSummary(),
-      initialData: () => fetchSummary.arrived(),
-    },
-    queryClient,
-  );
+  return useAppQuery({
+    queryKey: adminDashboardKeys.summary(),
+    queryFn: () => fetchSummary(),
+    initialData: () => fetchSummary.arrived(),
+  });
 }
 
 /** Re-runs the fetch; the promise settles with the new result and never rejects. */

@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useProvider } from '@/core/di/container-context';
-import { queryClientProvider } from '@/core/di/query-client';
+import { queryClientProvider, useAppQuery } from '@/core/di/query-client';
 
 import { residentDashboardFetchProvider } from '../../data/resident-dashboard-api';
 import type { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';
@@ -20,15 +19,11 @@ const residentDashboardKeys = {
  */
 function useResidentDashboard() {
   const fetchSummary = useProvider(residentDashboardFetchProvider);
-  const queryClient = useProvider(queryClientProvider);
-  return useQuery(
-    {
-      queryKey: residentDashboardKeys.summary(),
-      queryFn: () => fetchSummary(),
-      initialData: () => fetchSummary.arrived(),
-    },
-    queryClient,
-  );
+  return useAppQuery({
+    queryKey: residentDashboardKeys.summary(),
+    queryFn: () => fetchSummary(),
+    initialData: () => fetchSummary.arrived(),
+  });
 }
 
 /**

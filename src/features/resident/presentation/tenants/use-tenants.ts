@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useProvider } from '@/core/di/container-context';
-import { queryClientProvider } from '@/core/di/query-client';
+import { queryClientProvider, useAppQuery } from '@/core/di/query-client';
 
 import { tenantsRepositoryProvider } from '../../data/tenants-api';
 import type { TenantUnitItem } from '../../domain/models/tenant-unit-item';
@@ -16,16 +15,12 @@ const tenantsKey = ['tenants', 'list'] as const;
  */
 function useTenants() {
   const fetchTenants = useProvider(tenantsRepositoryProvider);
-  const queryClient = useProvider(queryClientProvider);
   // Also a page opened again before the closed one's entry is dropped fetches anew.
-  return useQuery(
-    {
-      queryKey: tenantsKey,
-      queryFn: () => fetchTenants(),
-      refetchOnMount: 'always',
-    },
-    queryClient,
-  );
+  return useAppQuery({
+    queryKey: tenantsKey,
+    queryFn: () => fetchTenants(),
+    refetchOnMount: 'always',
+  });
 }
 
 /** Re-runs the fetch; the list shown stays until the new result arrives. */
