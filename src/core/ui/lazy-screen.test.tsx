@@ -13,6 +13,8 @@ const Second = () => <Text>İkinci sayfa</Text>;
 type Screens = { First: typeof First; Second: typeof Second };
 
 describe('lazyScreens', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the spinner until the code is there, then the screen; the others draw at once', async () => {
     const code = deferred<Screens>();
     const load = jest.fn(() => code.promise);
@@ -47,7 +49,6 @@ describe('lazyScreens', () => {
 
     await act(async () => library.resolve(null));
     expect(screen.getByText(/Birinci sayfa/)).toBeTruthy();
-    loadLibrary.mockRestore();
   });
 
   it('shows the error view when the code cannot be loaded, and loads again on retry', async () => {
