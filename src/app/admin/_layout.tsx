@@ -1,4 +1,4 @@
 import { guardedLayout } from '@/core/shell/guarded-layout';
 import { adminHeadStart, adminScreens } from '@/features/admin/presentation/lazy-screens';
 
-export default guardedLayout(adminScreens, adminHeadStart);
+export default guardedLayout('/admin', adminScreens, adminHeadStart);
