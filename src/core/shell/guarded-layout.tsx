@@ -9,7 +9,7 @@ import { loginControllerProvider } from '@/features/auth/application/login-contr
 
 import { appStarted } from './app-start';
 import { useSignedInScreensShown } from './app-lock-gate';
-import { redirectFor, routeLogin } from './route-guard';
+import { isUnder, redirectFor, routeLogin } from './route-guard';
 import { useLocationAllowed } from './use-route-guard';
 
 type HeadStart = (container: Container, pathname: string) => void;
@@ -41,7 +41,7 @@ export function guardedLayout(
   let begunFor: string | null = null;
 
   const opening = Platform.OS === 'web' ? window.location.pathname : null;
-  if (opening !== null && (opening === area || opening.startsWith(`${area}/`))) {
+  if (opening !== null && isUnder(opening, area)) {
     void appStarted.then((container) => {
       if (container === null) return;
       const login = routeLogin(container.read(loginControllerProvider).state);

@@ -19,7 +19,8 @@ function homeLocation(role: UserRole): string {
   return role === UserRole.admin ? ADMIN_HOME : RESIDENT_HOME;
 }
 
-function isUnder(location: string, root: string): boolean {
+/** True for `root` itself and every location below it ("/resident", "/resident/dues"). */
+export function isUnder(location: string, root: string): boolean {
   return location === root || location.startsWith(`${root}/`);
 }
 
