@@ -9,7 +9,8 @@
 // it requires, in the order it reaches them; what one part has evaluated the next ones find done.
 // A module missing after an upgrade fails the export, and one that no longer matters only
 // makes its part shorter. Requires, not import(): the code stays in the bundle, and only its
-// evaluation waits.
+// evaluation waits. Each part leaves a User Timing measure ("router code, part 1 of 4", …), which
+// a profile shows by name and the start-up's browser test reads.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const parts: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
@@ -27,7 +28,9 @@ const parts: readonly (() => unknown)[] = [
 
 function evaluateFrom(index: number): void {
   setTimeout(() => {
+    const start = performance.now();
     parts[index]();
+    performance.measure(`router code, part ${index + 1} of ${parts.length}`, { start });
     if (index + 1 < parts.length) evaluateFrom(index + 1);
   }, 0);
 }
