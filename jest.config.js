@@ -78,8 +78,6 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
-      // light-my-request (fastify's inject) loads the ESM-only cookie package.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie)/)'],
     },
   ],
 };

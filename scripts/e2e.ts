@@ -1,13 +1,15 @@
 // Browser tests: builds the web app against a sandbox on a port of its own, serves it from that
 // sandbox and runs Jest with jest.e2e.config.js.
-//   tsx scripts/e2e.ts [--reuse-build] [Jest arguments, e.g. --json --outputFile=out.json e2e/login]
-// --reuse-build skips the build when .e2e-build holds one from an earlier run and serves it on
+//   tsx scripts/e2e.ts [--port N] [--reuse-build] [Jest arguments, e.g. --json --outputFile=out.json e2e/login]
+// The sandbox listens on a free port unless --port names one. --reuse-build skips the build when
+// .e2e-build holds one from an earlier run (for that port, when --port is given) and serves it on
 // the port that build was made for. E2E_BUILD_DIR (a folder named .e2e-*) keeps a second build
 // apart, so that two runs can go on side by side.
 
 import path from 'node:path';
 
 import { repoRoot, runCommand, SandboxBuild, startSandbox } from './processes';
+import { readE2eOptions } from './start-options';
 
 const webBuild = new SandboxBuild(
   path.resolve(repoRoot, process.env.E2E_BUILD_DIR ?? '.e2e-build'),
@@ -15,11 +17,13 @@ const webBuild = new SandboxBuild(
 );
 
 async function main(): Promise<number> {
-  const args = process.argv.slice(2);
-  const reuse = args.includes('--reuse-build');
-  const jestArgs = args.filter((argument) => argument !== '--reuse-build');
+  const { reuseBuild, port: chosenPort, jestArgs } = readE2eOptions(process.argv.slice(2));
 
-  const port = (reuse ? webBuild.previousPort() : null) ?? (await webBuild.build());
+  const previousPort = reuseBuild ? webBuild.previousPort() : null;
+  const port =
+    previousPort !== null && (chosenPort === null || chosenPort === previousPort)
+      ? previousPort
+      : await webBuild.build(chosenPort ?? undefined);
   const sandbox = await startSandbox([
     '--port',
     String(port),

@@ -47,7 +47,7 @@ export async function buildWebExport(outputDir: string, env: NodeJS.ProcessEnv =
 }
 
 /** A port that was free a moment ago: the kernel picks it for a listener that is closed at once. */
-function pickFreePort(): Promise<number> {
+export function pickFreePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.unref();

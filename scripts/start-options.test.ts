@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { readStartOptions, webTargetFor } from './start-options';
+import { readE2eOptions, readStartOptions, webTargetFor } from './start-options';
 
 describe('readStartOptions', () => {
   it.each<[string[], { build: boolean; port: number }]>([
@@ -25,6 +25,26 @@ describe('readStartOptions', () => {
     [['--watch'], 'unknown option "--watch"'],
   ])('refuses %j', (argv, message) => {
     expect(() => readStartOptions(argv)).toThrow(message);
+  });
+});
+
+describe('readE2eOptions', () => {
+  it.each<[string[], ReturnType<typeof readE2eOptions>]>([
+    [[], { reuseBuild: false, port: null, jestArgs: [] }],
+    [
+      ['--port', '28080', '--json', '--outputFile=out.json'],
+      { reuseBuild: false, port: 28080, jestArgs: ['--json', '--outputFile=out.json'] },
+    ],
+    [
+      ['e2e/login', '--reuse-build', '--port=9000'],
+      { reuseBuild: true, port: 9000, jestArgs: ['e2e/login'] },
+    ],
+  ])('reads %j, passing the rest on to Jest', (argv, expected) => {
+    expect(readE2eOptions(argv)).toEqual(expected);
+  });
+
+  it('refuses a port that is not one, as npm start does', () => {
+    expect(() => readE2eOptions(['--port', 'e2e/login'])).toThrow('got "e2e/login"');
   });
 });
 

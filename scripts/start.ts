@@ -24,6 +24,9 @@ async function main(): Promise<number> {
   // an export of its own, built against an environment file for that port.
   const { webDir, sandboxBuild } = webTargetFor(options.port);
   if (options.build) {
+    process.stdout.write(
+      'Building the web app: the first build takes a minute or two, later ones less.\n',
+    );
     if (sandboxBuild === null) await buildWebExport(webDir);
     else await sandboxBuild.build(options.port);
   } else if (sandboxBuild !== null && sandboxBuild.previousPort() !== options.port) {
