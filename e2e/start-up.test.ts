@@ -44,4 +44,50 @@ describe('start-up on the web', () => {
     expect(Math.min(...shares)).toBeGreaterThanOrEqual(3);
     expect(Math.max(...shares)).toBeLessThanOrEqual(60);
   });
+
+  it('offers its own icons and a web manifest that names them', async () => {
+    const page = browser.page();
+    await openLogin(page);
+    const links = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLLinkElement>(
+          'link[rel="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]',
+        ),
+      ).map((link) => ({ rel: link.rel, href: link.href })),
+    );
+    expect(links.map((link) => link.rel).sort()).toEqual(['apple-touch-icon', 'icon', 'manifest']);
+
+    const manifestAddress = links.find((link) => link.rel === 'manifest')?.href ?? '';
+    const manifest = await page.request.get(manifestAddress);
+    expect(manifest.headers()['content-type']).toMatch(/^application\/manifest\+json/);
+    const { name, lang, icons } = (await manifest.json()) as {
+      name: string;
+      lang: string;
+      icons: { src: string; sizes: string }[];
+    };
+    expect({ name, lang }).toEqual({ name: 'Yapora', lang: 'tr' });
+
+    const images = [
+      ...links.filter((link) => link.rel !== 'manifest').map((link) => link.href),
+      ...icons.map((icon) => new URL(icon.src, manifestAddress).href),
+    ];
+    for (const address of images) {
+      const answer = await page.request.get(address);
+      expect({ address, status: answer.status(), type: answer.headers()['content-type'] }).toEqual({
+        address,
+        status: 200,
+        type: expect.stringMatching(/^image\//),
+      });
+    }
+    // The manifest's sizes are the images' own.
+    for (const icon of icons) {
+      // Runs in the page as it is written: plain promises, no helpers.
+      const size = await page.evaluate((src) => {
+        const image = new Image();
+        image.src = src;
+        return image.decode().then(() => `${image.naturalWidth}x${image.naturalHeight}`);
+      }, icon.src);
+      expect(size).toBe(icon.sizes);
+    }
+  });
 });

@@ -54,7 +54,7 @@ function segmentPattern(segment: string): string {
 
 /**
  * Writes sw.js into the web export in `outputDir`. It precaches the shell (index.html, the
- * bundles but the lazy ones, the CSS, the icon font and the favicon), answers the app's
+ * bundles but the lazy ones, the CSS, the icon font, the favicon, the manifest and its icons), answers the app's
  * locations with the cached index.html, and caches the lazy chunks and other assets the first
  * time the app loads them. A new build's worker takes over at once and drops what the old build
  * had precached.
@@ -67,9 +67,9 @@ export async function writeServiceWorker(outputDir: string): Promise<void> {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: [
-      // One pattern, since a build may have no CSS or favicon (Workbox warns of a pattern
-      // that matches nothing).
-      '{index.html,favicon.ico,_expo/static/css/**/*.css}',
+      // One pattern, since a build may have no CSS (Workbox warns of a pattern that matches
+      // nothing). The icons and the manifest let an installed app open with no connection.
+      '{index.html,favicon.ico,manifest.webmanifest,icons/*.png,_expo/static/css/**/*.css}',
       '_expo/static/js/**/*.js',
       // The icon font of Paper and the app (the glyphs they use).
       'assets/**/yapora-icons.*.woff2',
