@@ -95,14 +95,18 @@ describe('shared client', () => {
     [
       'an empty field map',
       { status: 404, json: { errors: {} } },
-      'Request failed with status code 404',
+      'İstek sunucu tarafından kabul edilmedi (HTTP 404).',
     ],
     [
       'an HTML page',
       { status: 500, text: '<html>oops</html>' },
-      'Request failed with status code 500',
+      'Sunucu şu anda isteği yanıtlayamıyor (HTTP 500). Lütfen tekrar deneyin.',
     ],
-    ['a list body', { status: 500, json: [1] }, 'Request failed with status code 500'],
+    [
+      'a list body',
+      { status: 502, json: [1] },
+      'Sunucu şu anda isteği yanıtlayamıyor (HTTP 502). Lütfen tekrar deneyin.',
+    ],
   ])('maps %s to its message', async (_, reply, message) => {
     server.handle(() => reply);
     const client = createApiClient({ baseUrl: server.url, session: signedOut });
@@ -113,12 +117,14 @@ describe('shared client', () => {
     expect(String(failure)).toContain(message);
   });
 
-  it('maps no connection to the client description', async () => {
+  it('maps no connection to the client description, in Turkish', async () => {
     const client = createApiClient({ baseUrl: await closedAddress(), session: signedOut });
     const failure = await failureOf(client.get('/x'));
     expect(failure.response).toBeUndefined();
     expect(failure.cause).toBeInstanceOf(ApiException);
-    expect(failure.message.length).toBeGreaterThan(0);
+    expect(failure.message).toBe(
+      'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    );
   });
 
   it('sends the current bearer token on every request', async () => {

@@ -2,6 +2,8 @@ import type { AxiosError } from 'axios';
 
 import { isJsonObject, jsonText } from '@/yp-core/json/json-text';
 
+import { transportFailureText } from './transport-failure';
+
 /** A failure with a message fit for the user. */
 export class ApiException extends Error {
   constructor(message: string) {
@@ -9,14 +11,15 @@ export class ApiException extends Error {
     this.name = 'ApiException';
   }
 
+  /**
+   * The service's reason when its answer gives one, else the client's own description of the
+   * failure (Turkish, from the failure's kind or status: never the HTTP library's English).
+   */
   static fromRequestFailure(failure: AxiosError): ApiException {
     const body: unknown = failure.response?.data;
-    if (failure.response && isJsonObject(body)) {
-      return new ApiException(
-        ApiException._extractMessage(body) ?? (failure.message || 'Bilinmeyen hata oluştu.'),
-      );
-    }
-    return new ApiException(failure.message || 'Sunucuya ulaşılamadı. Lütfen tekrar deneyin.');
+    const reason =
+      failure.response && isJsonObject(body) ? ApiException._extractMessage(body) : null;
+    return new ApiException(reason ?? transportFailureText(failure));
   }
 
   /** The service's reason: "message", then "error", then "errors" (a list or a field map). */

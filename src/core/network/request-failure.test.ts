@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
+import { ApiException } from './api-exception';
 import { failureMessage, serviceMessage } from './request-failure';
 
 function failure(data?: unknown): AxiosError {
@@ -29,8 +30,9 @@ describe('serviceMessage', () => {
 
 describe('failureMessage', () => {
   it('is the message alone, never the class name', () => {
-    expect(failureMessage(failure({}))).toBe('Request failed with status code 422');
+    expect(failureMessage(new ApiException('Kayıt bulunamadı.'))).toBe('Kayıt bulunamadı.');
     expect(String(failure({}))).toContain('AxiosError');
+    expect(failureMessage(failure({}))).toBe('İstek sunucu tarafından kabul edilmedi (HTTP 422).');
     expect(failureMessage('plain')).toBe('plain');
   });
 });

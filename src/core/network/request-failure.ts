@@ -3,6 +3,7 @@ import type { AxiosError } from 'axios';
 import { isJsonObject, jsonText } from '@/yp-core/json/json-text';
 
 import { ApiException, SessionExpiredException } from './api-exception';
+import { transportFailureText } from './transport-failure';
 
 /**
  * A failed call of the shared client: the AxiosError, with the error that explains it
@@ -40,8 +41,13 @@ export function serviceMessage(error: unknown): string | null | undefined {
   return body.message === undefined || body.message === null ? null : jsonText(body.message);
 }
 
-/** A failure as the user reads it: its message, never the name of its class. */
+/**
+ * A failure as the user reads it: its message, never the name of its class. A request failure
+ * of the shared client carries its Turkish message already; one of a client of its own (the
+ * receipts', the tenant dues') is described from its kind or status.
+ */
 export function failureMessage(error: unknown): string {
+  if (isRequestFailure(error) && error.cause === undefined) return transportFailureText(error);
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError } from 'axios';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -62,7 +62,7 @@ import { useOpenTenantsPage } from '@/features/resident/presentation/tenants/res
 import { authRepositoryOverride } from '@/test-utils/fake-auth-repository';
 import { pass, phoneMetrics } from '@/test-utils/phone-screen';
 import { renderWithApp } from '@/test-utils/render';
-import { requestFailure } from '@/test-utils/request-failure';
+import { bareRequestFailure } from '@/test-utils/request-failure';
 import { FormatError } from '@/yp-core/json/json-read';
 
 jest.mock('expo-router', () => ({
@@ -86,49 +86,48 @@ jest.mock('@/features/resident/presentation/collections/collection-range-picker'
 const throughClient = (failure: AxiosError) =>
   withAttachedError(failure, ApiException.fromRequestFailure(failure));
 
-const timeout = () => {
-  const config = { headers: new AxiosHeaders(), timeout: 15_000 } as InternalAxiosRequestConfig;
-  return new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED, config, {});
-};
+/**
+ * A failure to raise, as the screen's client hands it on (the shared client's, with its
+ * ApiException, or a client of its own's, as the HTTP library raised it), or the data source
+ * reading an answer of the wrong shape.
+ */
+type FailureClass = ((client: Client) => Error) | 'wrong shape';
+type Client = 'shared' | 'own';
 
-const status = (code: number) => `Request failed with status code ${code}`;
-
-/** A failure to raise, or the data source reading an answer of the wrong shape. */
-type FailureClass = (() => Error) | 'wrong shape';
+const viaClient =
+  (failure: () => AxiosError) =>
+  (client: Client): Error =>
+    client === 'shared' ? throughClient(failure()) : failure();
 
 const FAILURES: [name: string, failure: FailureClass][] = [
-  ['no connection', () => throughClient(requestFailure(undefined, 'Network Error'))],
-  ['a time-out', () => throughClient(timeout())],
+  ['no connection', viaClient(() => bareRequestFailure())],
+  ['a time-out', viaClient(() => bareRequestFailure(undefined, 'ECONNABORTED'))],
   [
     'a 422 with the service message',
-    () =>
-      throughClient(
-        requestFailure({ status: 422, data: { message: 'Geçersiz istek.' } }, status(422)),
-      ),
+    viaClient(() => bareRequestFailure({ status: 422, data: { message: 'Geçersiz istek.' } })),
   ],
   [
     'a 404 whose body has no message',
-    () => throughClient(requestFailure({ status: 404, data: { errors: {} } }, status(404))),
+    viaClient(() => bareRequestFailure({ status: 404, data: { errors: {} } })),
   ],
   [
     'a 500 with an HTML page',
-    () => throughClient(requestFailure({ status: 500, data: '<html>hata</html>' }, status(500))),
+    viaClient(() => bareRequestFailure({ status: 500, data: '<html>hata</html>' })),
   ],
   [
     'a 503 with the service message',
-    () =>
-      throughClient(
-        requestFailure({ status: 503, data: { message: 'Bakım çalışması var.' } }, status(503)),
-      ),
+    viaClient(() => bareRequestFailure({ status: 503, data: { message: 'Bakım çalışması var.' } })),
   ],
   ['an answer of the wrong shape', 'wrong shape'],
   [
     'an expired session',
-    () =>
-      withAttachedError(
-        requestFailure({ status: 401, data: { message: 'Unauthenticated.' } }, status(401)),
-        SessionExpiredException.instance,
-      ),
+    (client) => {
+      const refused = bareRequestFailure({ status: 401, data: { message: 'Unauthenticated.' } });
+      // A client of its own does not renew: the 401 reaches the screen as it came.
+      return client === 'shared'
+        ? withAttachedError(refused, SessionExpiredException.instance)
+        : refused;
+    },
   ],
 ];
 
@@ -145,6 +144,8 @@ interface LoadingScreen {
   title: string;
   /** Whether the error view offers "Tekrar Dene" (the profile leaves that to the dashboard). */
   retries: boolean;
+  /** The client the screen's data comes through: the shared one unless it has its own. */
+  client?: Client;
 }
 
 /** An endpoint client whose fetch is `parts.fetch`; the screens call nothing else of it here. */
@@ -292,6 +293,7 @@ const SCREENS: [name: string, screen: LoadingScreen][] = [
       readWrongShape: () => parseTenantDuesAnswer({ success: true, data: { dues: {} } }),
       title: 'Veriler yüklenemedi',
       retries: true,
+      client: 'own',
     },
   ],
   [
@@ -342,9 +344,12 @@ function screenTexts(): string[] {
   return texts;
 }
 
-/** Words a user must never read: class names and what a program prints of a value. */
+/**
+ * Words a user must never read: class names, what a program prints of a value, and the HTTP
+ * library's own English.
+ */
 const PROGRAM_TEXT =
-  /TypeError|RangeError|AxiosError|FormatError|ApiException|SessionExpired|Error:|undefined|\[object/;
+  /TypeError|RangeError|AxiosError|FormatError|ApiException|SessionExpired|Error:|undefined|\[object|Network Error|Request failed|timeout of/;
 
 /** What `read` throws. */
 function catchFailure(read: () => unknown): unknown {
@@ -364,7 +369,9 @@ describe('a screen whose data fails to load', () => {
   it.each(cases)('%s shows its error view for %s', async (_screen, _failure, loading, failure) => {
     if (failure === 'wrong shape') expect(loading.readWrongShape).toThrow(FormatError);
     const load = jest.fn(async (): Promise<never> => {
-      throw failure === 'wrong shape' ? catchFailure(loading.readWrongShape) : failure();
+      throw failure === 'wrong shape'
+        ? catchFailure(loading.readWrongShape)
+        : failure(loading.client ?? 'shared');
     });
     const { overrides, ui, open } = loading.render(load);
     renderWithApp(<SafeAreaProvider initialMetrics={phoneMetrics}>{ui}</SafeAreaProvider>, {

@@ -1,6 +1,7 @@
 import { palette } from '@/core/config/palette';
 import { ApiException } from '@/core/network/api-exception';
-import { requestFailure } from '@/test-utils/request-failure';
+import { TRANSPORT_FAILURE_TEXTS } from '@/core/network/transport-failure';
+import { bareRequestFailure } from '@/test-utils/request-failure';
 import { FormatError } from '@/yp-core/json/json-read';
 
 import { TenantDueLine } from '../../domain/models/tenant-dues';
@@ -86,15 +87,17 @@ describe('failureText', () => {
     ['a service failure', new ApiException('Kiracılar yüklenemedi'), 'Kiracılar yüklenemedi'],
     [
       'an error status with the service message',
-      requestFailure({ status: 404, data: { message: 'Kiracı kaydı bulunamadı.' } }, 'x'),
+      bareRequestFailure({ status: 404, data: { message: 'Kiracı kaydı bulunamadı.' } }),
       'Kiracı kaydı bulunamadı.',
     ],
+    // The tenant dues come through a client of their own, which hands the library's failure on.
     [
       'an error status without one',
-      requestFailure({ status: 500, data: '<html/>' }, 'Request failed with status code 500'),
-      'Request failed with status code 500',
+      bareRequestFailure({ status: 500, data: '<html/>' }),
+      'Sunucu şu anda isteği yanıtlayamıyor (HTTP 500). Lütfen tekrar deneyin.',
     ],
-    ['no connection', requestFailure(undefined, 'Network Error'), 'Network Error'],
+    ['no connection', bareRequestFailure(), TRANSPORT_FAILURE_TEXTS.noConnection],
+    ['a time-out', bareRequestFailure(undefined, 'ECONNABORTED'), TRANSPORT_FAILURE_TEXTS.timeout],
     [
       'an answer of the wrong shape',
       new FormatError('"x" must be a text'),
