@@ -32,7 +32,7 @@ const CONNECTION_CODES: readonly string[] = [
 ];
 
 /** The text for an error status that came without the service's own reason. */
-export function errorStatusText(status: number): string {
+function errorStatusText(status: number): string {
   return status >= 500
     ? `Sunucu şu anda isteği yanıtlayamıyor (HTTP ${status}). Lütfen tekrar deneyin.`
     : `İstek sunucu tarafından kabul edilmedi (HTTP ${status}).`;
