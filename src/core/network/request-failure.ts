@@ -1,5 +1,6 @@
 import type { AxiosError } from 'axios';
 
+import { FormatError } from '@/yp-core/json/json-read';
 import { isJsonObject, jsonText } from '@/yp-core/json/json-text';
 
 import { ApiException, SessionExpiredException } from './api-exception';
@@ -41,13 +42,18 @@ export function serviceMessage(error: unknown): string | null | undefined {
   return body.message === undefined || body.message === null ? null : jsonText(body.message);
 }
 
+/** What the user reads of an answer of the wrong shape (a `FormatError`, whose text is ours). */
+const WRONG_SHAPE_TEXT = 'Sunucunun yanıtı okunamadı.';
+
 /**
  * A failure as the user reads it: its message, never the name of its class. A request failure
  * of the shared client carries its Turkish message already; one of a client of its own (the
- * receipts', the tenant dues') is described from its kind or status.
+ * receipts', the tenant dues') is described from its kind or status; an answer of the wrong
+ * shape is `WRONG_SHAPE_TEXT`.
  */
 export function failureMessage(error: unknown): string {
   if (isRequestFailure(error) && error.cause === undefined) return transportFailureText(error);
+  if (error instanceof FormatError) return WRONG_SHAPE_TEXT;
   return error instanceof Error ? error.message : String(error);
 }
 

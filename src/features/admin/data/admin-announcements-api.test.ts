@@ -84,6 +84,18 @@ describe('AdminAnnouncementsApi', () => {
     expect(Object.keys(server.requests[2].body as object)).toEqual(['title', 'body', 'target']);
   });
 
+  it.each(['', '.', '..'])(
+    'sends nothing for the id %j and fails as for an answer of the wrong shape',
+    async (id) => {
+      const api = new AdminAnnouncementsApi(signedOutClient(server.url));
+      await expect(api.update(id, fields)).rejects.toThrow(FormatError);
+      await expect(api.publish(id)).rejects.toThrow(FormatError);
+      await expect(api.unpublish(id)).rejects.toThrow(FormatError);
+      await expect(api.delete(id)).rejects.toThrow(FormatError);
+      expect(server.requests).toEqual([]);
+    },
+  );
+
   it('fails an answer of the wrong shape', async () => {
     server.handle(() => ({ json: ['not', 'an', 'object'] }));
     await expect(

@@ -2,6 +2,7 @@ import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
+import { requestPathSegment } from '@/core/network/path-segment';
 import { DateTime } from '@/core/utils/date-time';
 import { answerObject, objectListOr } from '@/yp-core/json/json-read';
 
@@ -14,10 +15,10 @@ const ADMIN_ANNOUNCEMENTS_PATH = '/api/mobile/admin/announcements';
 
 /**
  * The path of one announcement. The id is the service's own, inserted as one escaped path
- * segment: an id such as "a/b" or "1/publish" must not change which endpoint is called.
+ * segment: an id such as "a/b", "1/publish" or ".." must not change which endpoint is called.
  */
 function adminAnnouncementPath(id: string, action?: 'publish' | 'unpublish'): string {
-  const path = `${ADMIN_ANNOUNCEMENTS_PATH}/${encodeURIComponent(id)}`;
+  const path = `${ADMIN_ANNOUNCEMENTS_PATH}/${requestPathSegment(id)}`;
   return action ? `${path}/${action}` : path;
 }
 

@@ -94,6 +94,12 @@ describe('ResidentAnnouncementsApi', () => {
     ]);
   });
 
+  it.each(['', '.', '..'])('sends no read mark for the id %j', async (id) => {
+    const api = new ResidentAnnouncementsApi(signedOutClient(server.url));
+    await expect(api.markAsRead(id)).rejects.toThrow(FormatError);
+    expect(server.requests).toEqual([]);
+  });
+
   it('fails a read mark the service refuses', async () => {
     server.handle(() => ({ status: 500, json: { message: 'down' } }));
     await expect(

@@ -3,6 +3,7 @@ import type { ApiClient } from '@/core/network/api-client';
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { hasMorePages } from '@/core/network/answer-paging';
+import { requestPathSegment } from '@/core/network/path-segment';
 import { DateTime } from '@/core/utils/date-time';
 import { answerObject, FormatError, optionalList, optionalObject } from '@/yp-core/json/json-read';
 import { isJsonObject } from '@/yp-core/json/json-text';
@@ -16,7 +17,7 @@ const RESIDENT_ANNOUNCEMENTS_PATH = '/api/v1/contact/announcements';
 
 /** The path of an announcement's read mark; the id is one escaped path segment. */
 function announcementReadPath(id: string): string {
-  return `${RESIDENT_ANNOUNCEMENTS_PATH}/${encodeURIComponent(id)}/read`;
+  return `${RESIDENT_ANNOUNCEMENTS_PATH}/${requestPathSegment(id)}/read`;
 }
 
 /**

@@ -142,7 +142,7 @@ describe('LoginPage, phone step', () => {
     [
       'an answer of the wrong shape',
       () => Promise.reject(new FormatError('"apartments" must be a list')),
-      'Bir hata oluştu: "apartments" must be a list',
+      'Bir hata oluştu: Sunucunun yanıtı okunamadı.',
     ],
   ];
 

@@ -134,6 +134,11 @@ describe('a movement tile', () => {
       { type: 'late_fee', has_receipt: true, aidat_detail_id: 'a/b?c' },
       { path: '/api/v1/contact/aidat-receipt/a%2Fb%3Fc', title: 'Dönem Makbuzu' },
     ],
+    // A receipt whose id cannot be a path segment is listed, but does not open.
+    [
+      { type: 'aidat', has_receipt: true, aidat_detail_id: '..' },
+      { path: null, title: 'Dönem Makbuzu' },
+    ],
     [{ type: 'collection', has_receipt: 'true', payment_id: 17 }, null],
     [{ type: 'collection', payment_id: 17 }, null],
   ])('links %p to its receipt', (movement, expected) => {

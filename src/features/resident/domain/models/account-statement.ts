@@ -1,3 +1,4 @@
+import { pathSegment } from '@/core/network/path-segment';
 import type { JsonObject } from '@/yp-core/json/json-read';
 import { jsonText } from '@/yp-core/json/json-text';
 
@@ -115,9 +116,12 @@ export function movementTitle(movement: StatementMovement): string {
   return '';
 }
 
-/** Where a movement's receipt is, below the service's base address, and its page title. */
+/**
+ * Where a movement's receipt is, below the service's base address (null when its id cannot be a
+ * path segment: such a receipt does not open), and its page title.
+ */
 export interface ReceiptTarget {
-  readonly path: string;
+  readonly path: string | null;
   readonly title: string;
 }
 
@@ -127,13 +131,18 @@ export function movementReceipt(movement: StatementMovement): ReceiptTarget | nu
   if (movement.type === 'collection') {
     return { path: collectionReceiptPath(movement.payment_id), title: 'Makbuz' };
   }
+  const segment = pathSegment(jsonText(movement.aidat_detail_id));
   return {
-    path: `/api/v1/contact/aidat-receipt/${encodeURIComponent(jsonText(movement.aidat_detail_id))}`,
+    path: segment === null ? null : `/api/v1/contact/aidat-receipt/${segment}`,
     title: 'Dönem Makbuzu',
   };
 }
 
-/** The receipt page of a collection; the id goes in as one escaped path segment. */
-export function collectionReceiptPath(id: unknown): string {
-  return `/api/v1/contact/collections/${encodeURIComponent(jsonText(id))}/receipt`;
+/**
+ * The receipt page of a collection; the id goes in as one escaped path segment. Null when the
+ * id cannot be one.
+ */
+export function collectionReceiptPath(id: unknown): string | null {
+  const segment = pathSegment(jsonText(id));
+  return segment === null ? null : `/api/v1/contact/collections/${segment}/receipt`;
 }

@@ -11,7 +11,8 @@ import { ReceiptWebViewPage } from './receipt-web-view-page';
 
 /**
  * Opens receipts over the calling screen. The address carries the stored access token; with
- * none stored (or once the screen has gone) nothing opens and nothing is said.
+ * none stored, for an id that cannot be a path segment, or once the screen has gone, nothing
+ * opens and nothing is said.
  */
 export function useOpenReceipt() {
   const receipts = useProvider(receiptApiProvider);
@@ -21,7 +22,7 @@ export function useOpenReceipt() {
   /** A receipt of the statement, titled by the caller, without export. */
   const openReceipt = useCallback(
     async ({ path, title }: ReceiptTarget) => {
-      const url = await receipts.addressOf(path);
+      const url = path === null ? null : await receipts.addressOf(path);
       if (url === null || !shown.current) return;
       await pages.push<never>(
         (close) => createElement(ReceiptWebView, { url, title, onBack: () => close(undefined) }),
@@ -34,7 +35,8 @@ export function useOpenReceipt() {
   /** A collection's receipt, with the PDF export. */
   const openCollectionReceipt = useCallback(
     async (id: number) => {
-      const url = await receipts.addressOf(collectionReceiptPath(id));
+      const path = collectionReceiptPath(id);
+      const url = path === null ? null : await receipts.addressOf(path);
       if (url === null || !shown.current) return;
       await pages.push<never>(
         (close) => createElement(ReceiptWebViewPage, { url, id, onBack: () => close(undefined) }),

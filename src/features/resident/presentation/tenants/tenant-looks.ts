@@ -1,7 +1,6 @@
 import { palette, schemeColours, type SchemeColours } from '@/core/config/palette';
 import { formatLira } from '@/core/utils/money';
 import { serviceMessage, failureMessage } from '@/core/network/request-failure';
-import { FormatError } from '@/yp-core/json/json-read';
 
 import type { TenantDueLine } from '../../domain/models/tenant-dues';
 
@@ -79,9 +78,8 @@ export function dueLineLook(
 
 /**
  * A failure as these pages show it: the service's own message when its answer has one, else
- * the failure's message; an answer of the wrong shape gets a Turkish text of its own.
+ * the failure as the user reads it.
  */
 export function failureText(error: unknown): string {
-  if (error instanceof FormatError) return 'Sunucunun yanıtı okunamadı.';
   return serviceMessage(error) ?? failureMessage(error);
 }
