@@ -13,7 +13,8 @@ const checkFile = require('eslint-plugin-check-file');
 //   no-restricted-imports   which areas of the app an area may import (`@/…` paths);
 //   layers/inner-imports    what the layers inside an area may import (no React below the
 //                           screens, no shared client in presentation/);
-//   layers/test-imports     only tests import the test helpers.
+//   layers/test-imports     only tests import the test helpers;
+//   layers/wrapped-controls the controls core/ui wraps are imported from core/ui.
 // The fourth, layers/relative-imports, keeps relative imports inside their own area, so that
 // every import between areas is written as an `@/…` path that the patterns see.
 
@@ -61,6 +62,7 @@ const layers = {
   rules: {
     'inner-imports': restrictedImports,
     'test-imports': restrictedImports,
+    'wrapped-controls': restrictedImports,
     'relative-imports': relativeImports,
   },
 };
@@ -224,6 +226,38 @@ module.exports = defineConfig([
         {
           patterns: [
             { regex: '^@/test-utils(/|$)', message: 'Only tests import the test helpers.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Controls that core/ui wraps, because their own form fails a platform: the app imports the
+    // wrapper. Each wrapped control is named here.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/ui/**', 'src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
+    rules: {
+      'layers/wrapped-controls': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message:
+                "Use RefreshControl of @/core/ui/refresh-control: react-native-web's draws nothing and never refreshes.",
+            },
+            {
+              name: 'react-native',
+              importNames: ['KeyboardAvoidingView'],
+              message:
+                'Use KeyboardAvoidingArea of @/core/ui/keyboard-avoiding-area: on the web it measures nothing.',
+            },
+            {
+              name: 'expo-linear-gradient',
+              message:
+                'Use GradientView of @/core/ui/gradient-view: on the web a CSS gradient that measures nothing.',
+            },
           ],
         },
       ],

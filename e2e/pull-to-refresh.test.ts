@@ -6,14 +6,20 @@ import { demoUsers, signIn } from './support/sign-in';
 const browser = setUpBrowser();
 
 const DASHBOARD_PATH = '/api/v1/contact/dashboard';
+const STATEMENT_PATH = '/api/v1/contact/account-statement';
 const GREETING = 'Hoş geldiniz,';
 
 type Pointer = 'touch' | 'mouse';
 
-/** A straight downward drag of `distance` px from a point just below the home's greeting. */
-async function pull(page: Page, pointer: Pointer, distance: number): Promise<void> {
-  const box = await page.getByText(GREETING, { exact: false }).first().boundingBox();
-  if (box === null) throw new Error('the greeting is not on screen');
+/** A straight downward drag of `distance` px from a point just below a text at the list's top. */
+async function pull(
+  page: Page,
+  pointer: Pointer,
+  distance: number,
+  from = GREETING,
+): Promise<void> {
+  const box = await page.getByText(from, { exact: false }).first().boundingBox();
+  if (box === null) throw new Error(`"${from}" is not on screen`);
   const x = box.x + 20;
   const y = box.y + box.height + 40;
   const steps = Math.ceil(distance / 10);
@@ -59,4 +65,20 @@ describe('pull-to-refresh in the browser', () => {
       expect(requests).toBe(1);
     },
   );
+
+  it('a pull on the account statement loads it again', async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.owner);
+    await expectShown(page, GREETING);
+    await answerDuring(page, { method: 'GET', path: STATEMENT_PATH, status: 200 }, () =>
+      page.goto('/resident/account-statement').then(() => undefined),
+    );
+    await expectShown(page, 'Net Bakiye');
+
+    const answer = await answerDuring(page, { method: 'GET', path: STATEMENT_PATH }, () =>
+      pull(page, 'mouse', 200, 'Net Bakiye'),
+    );
+    expect(answer.status()).toBe(200);
+    await expectShown(page, 'Net Bakiye');
+  });
 });

@@ -12,6 +12,7 @@ const LAYER_RULES = new Set([
   'layers/inner-imports',
   'layers/test-imports',
   'layers/relative-imports',
+  'layers/wrapped-controls',
   '@typescript-eslint/no-restricted-imports',
 ]);
 
@@ -166,6 +167,34 @@ describe('the import rules', () => {
       [],
     );
     expect(await layerMessages('src/core/di/probe.test.ts', '@tanstack/react-query')).toEqual([]);
+  });
+});
+
+describe('the wrapped controls rule', () => {
+  const page = 'src/features/resident/presentation/statement/probe-page.tsx';
+  /** The messages for importing `names` from `source` into a file at `filePath`. */
+  const messagesFor = async (filePath: string, names: string, source: string) => {
+    const code = `import { ${names} } from '${source}';\n\nexport const used = [${names}];\n`;
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages
+      .filter((m) => m.ruleId === 'layers/wrapped-controls')
+      .map((m) => m.message);
+  };
+
+  it.each([
+    ['RefreshControl', 'react-native', 'Use RefreshControl of @/core/ui/refresh-control'],
+    ['KeyboardAvoidingView', 'react-native', 'Use KeyboardAvoidingArea of'],
+    ['LinearGradient', 'expo-linear-gradient', 'Use GradientView of @/core/ui/gradient-view'],
+  ])('refuses %s from %s outside core/ui', async (name, source, message) => {
+    expect(await messagesFor(page, name, source)).toEqual([expect.stringContaining(message)]);
+    expect(await messagesFor('src/core/ui/probe.tsx', name, source)).toEqual([]);
+  });
+
+  it("lets a screen take React Native's other controls, and tests find the native control", async () => {
+    expect(await messagesFor(page, 'FlatList, View', 'react-native')).toEqual([]);
+    expect(
+      await messagesFor(`${page.replace('.tsx', '.test.tsx')}`, 'RefreshControl', 'react-native'),
+    ).toEqual([]);
   });
 });
 

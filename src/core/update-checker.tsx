@@ -105,9 +105,7 @@ export function UpdateChecker({ children }: { children: ReactNode }) {
         onBack={() => setDialogUrl(null)}
       >
         <DialogIcon icon="cellphone-arrow-down" size={36} />
-        <DialogTitle accessibilityRole="header" style={styles.title}>
-          {UPDATE_TITLE}
-        </DialogTitle>
+        <DialogTitle style={styles.title}>{UPDATE_TITLE}</DialogTitle>
         <DialogContent>
           <AppText variant="bodyMedium">{UPDATE_TEXT}</AppText>
         </DialogContent>

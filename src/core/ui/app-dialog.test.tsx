@@ -82,6 +82,17 @@ describe('AppDialog', () => {
     expect(screen.getByText('Emin misiniz?')).toBeTruthy();
   });
 
+  it("titles itself with a heading of level 2, under the page's own", async () => {
+    await openDialog({ closable: true });
+    const title = screen.getByRole('header', { name: 'Ödemeyi İptal Et' });
+    expect(title).toHaveProp('aria-level', 2);
+    // react-native-web draws a header of level 2 as h2 (h1 without the level).
+    if (Platform.OS === 'web') {
+      expect(document.querySelector('h2')?.textContent).toBe('Ödemeyi İptal Et');
+      expect(document.querySelector('h1')).toBeNull();
+    }
+  });
+
   it.each<[name: string, back: boolean, tapOutside: boolean, kind: Kind]>([
     ['a dialog with a back action', true, false, { closable: true }],
     ['a dialog a tap outside closes', true, true, { closable: true, closesOnTapOutside: true }],

@@ -263,12 +263,17 @@ function _DialogBody({ label, open, onBack, children }: Omit<DialogLayerProps, '
 }
 
 /** The dialog's title, a heading. */
-export function DialogTitle({ style, ...rest }: Omit<AppTextProps, 'variant'>) {
+export function DialogTitle({
+  style,
+  ...rest
+}: Omit<AppTextProps, 'variant' | 'accessibilityRole' | 'aria-level'>) {
+  // Level 2 under the page's own heading (react-native-web draws a header as h1 otherwise).
   return (
     <AppText
       variant="headlineSmall"
-      accessibilityRole="header"
       {...rest}
+      accessibilityRole="header"
+      aria-level={2}
       style={[styles.title, style]}
     />
   );

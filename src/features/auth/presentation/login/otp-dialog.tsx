@@ -36,9 +36,7 @@ export function OtpDialog({
 }: OtpDialogProps) {
   return (
     <AppDialog visible={visible} label={TITLE} onBack={onDismiss}>
-      <DialogTitle accessibilityRole="header" aria-level={2}>
-        {TITLE}
-      </DialogTitle>
+      <DialogTitle>{TITLE}</DialogTitle>
       <DialogContent>
         <AppText variant="bodyMedium" style={styles.text}>
           {`Telefon numaranıza gelen doğrulama kodunu giriniz.\n${phone}`}

@@ -116,9 +116,7 @@ export function PaymentWebViewPage({
         onBack={() => answerCancel(false)}
         closesOnTapOutside
       >
-        <DialogTitle accessibilityRole="header" aria-level={2}>
-          Ödemeyi İptal Et
-        </DialogTitle>
+        <DialogTitle>Ödemeyi İptal Et</DialogTitle>
         <DialogContent>
           <AppText variant="bodyMedium">
             Ödeme işlemini iptal etmek istediğinize emin misiniz?
