@@ -39,7 +39,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderPage(answers: (CollectionsAnswer | Error)[]) {
+function renderPage(answers: (CollectionsAnswer | Error | Promise<CollectionsAnswer>)[]) {
   const api = new CollectionsApi({} as ApiClient);
   const fetch = jest.fn(() => {
     const next = answers.shift() ?? new Error('no more answers');
@@ -116,4 +116,28 @@ describe('ResidentCollectionsPage', () => {
       expect(screen.getByText('Tahsilat kaydı bulunamadı.')).toBeTruthy();
     },
   );
+
+  it("never shows an earlier range's answer that comes after the newer one", async () => {
+    let answerMay: (answer: CollectionsAnswer) => void = () => undefined;
+    const heldMay = new Promise<CollectionsAnswer>((resolve) => (answerMay = resolve));
+    const may = new CollectionItem(7101, 300, '05.05.2024', 'Havale', 'B', '3');
+    // May's answer is held; the filter is cleared meanwhile, and every collection answers.
+    renderPage([list([payment], 1250.5), heldMay, list([payment], 1250.5)]);
+    await screen.findByText('A Blok - Daire 12');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tüm Tahsilatlar' })));
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Mayıs 2024' })),
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Filtreyi Temizle' })),
+    );
+    expect(await screen.findByText('A Blok - Daire 12')).toBeTruthy();
+
+    await act(async () => answerMay(list([may], 300)));
+    expect(screen.getByText('Tüm Tahsilatlar')).toBeTruthy();
+    expect(screen.getByText('A Blok - Daire 12')).toBeTruthy();
+    expect(screen.getByText('1 ödeme kaydı')).toBeTruthy();
+    expect(screen.queryByText('B Blok - Daire 3')).toBeNull();
+    expect(screen.queryByText('₺300.00')).toBeNull();
+  });
 });

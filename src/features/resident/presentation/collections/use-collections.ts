@@ -34,26 +34,28 @@ const updateOf = (answer: CollectionsAnswer): Update =>
 
 /**
  * The collections of the chosen range (all of them without one), loaded when the screen opens
- * and whenever the range changes. Loads are not serialised: the one that finishes last sets
- * the figures.
+ * and whenever the range changes. Loads are not serialised, but only the newest one sets the
+ * figures: an earlier range's answer that comes late would show that range's list and total
+ * under the range now chosen. A failed load keeps the figures of the last one that succeeded.
  */
 export function useCollections() {
   const api = useProvider(collectionsApiProvider);
   const mounted = useMountedRef();
   const [state, setState] = useState<CollectionsState>(INITIAL);
   const range = useRef<DayRange | null>(null);
+  /** The number of the newest load; an answer of an older one is dropped. */
+  const newest = useRef(0);
 
   // Sets the state only once the answer is in, so that the first load may run as an effect.
-  const fetchAndShow = useCallback(
-    () =>
-      api
-        .fetch(range.current)
-        .then(updateOf, () => FAILED)
-        .then((update) => {
-          if (mounted.current) setState(update);
-        }),
-    [api, mounted],
-  );
+  const fetchAndShow = useCallback(() => {
+    const load = ++newest.current;
+    return api
+      .fetch(range.current)
+      .then(updateOf, () => FAILED)
+      .then((update) => {
+        if (mounted.current && load === newest.current) setState(update);
+      });
+  }, [api, mounted]);
 
   const load = useCallback(() => {
     setState((s) => ({ ...s, isLoading: true, error: null }));
