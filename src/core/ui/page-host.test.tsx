@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
+import { deferred, type Deferred } from '@/test-utils/deferred';
 import { modalLayers } from '@/test-utils/host-tree';
 import { nativeOnly } from '@/test-utils/native-only';
 import { renderWithApp } from '@/test-utils/render';
@@ -11,7 +12,7 @@ import { AppButton } from './app-button';
 import { AppDialog, DialogContent } from './app-dialog';
 import { AppText } from './app-text';
 import { useNotices } from './notices';
-import { usePageHost, type ClosePage } from './page-host';
+import { usePageHost, usePageOpener, type ClosePage } from './page-host';
 
 /** A pushed page: closes with a value, raises a notice or opens a dialog of its own. */
 function Page({ name, close }: { name: string; close: ClosePage<string> }) {
@@ -69,6 +70,48 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 /** The pushed pages on screen, each a dialog layer (a dialog they raise is inside theirs). */
 const layers = () => modalLayers();
 const settle = () => act(async () => {});
+
+/** A screen that opens its page through the opener, after a preparation the test answers. */
+function OpenerScreen({ preparations }: { preparations: Deferred<string>[] }) {
+  const open = usePageOpener();
+  const onPress = () =>
+    open(async (pages) => {
+      const preparation = deferred<string>();
+      preparations.push(preparation);
+      const name = await preparation.promise;
+      await pages.push<string>((close) => <Page name={name} close={close} />, `Sayfa ${name}`);
+    });
+  return <AppButton onPress={onPress}>Hazırla ve aç</AppButton>;
+}
+
+describe('usePageOpener', () => {
+  it('opens one page per tap: taps while one prepares or is open do nothing', async () => {
+    const preparations: Deferred<string>[] = [];
+    renderWithApp(<OpenerScreen preparations={preparations} />);
+    press('Hazırla ve aç');
+    press('Hazırla ve aç');
+    expect(preparations).toHaveLength(1);
+
+    await act(async () => preparations[0].resolve('A'));
+    expect(layers()).toHaveLength(1);
+    await act(async () => press('Hazırla ve aç'));
+    expect(preparations).toHaveLength(1);
+
+    await act(async () => press('Kapat A'));
+    await act(async () => press('Hazırla ve aç'));
+    expect(preparations).toHaveLength(2);
+  });
+
+  it('ends an opening that fails, so that the next tap tries again', async () => {
+    const preparations: Deferred<string>[] = [];
+    renderWithApp(<OpenerScreen preparations={preparations} />);
+    press('Hazırla ve aç');
+    await act(async () => preparations[0].reject(new Error('bağlantı yok')));
+    expect(layers()).toHaveLength(0);
+    await act(async () => press('Hazırla ve aç'));
+    expect(preparations).toHaveLength(2);
+  });
+});
 
 describe('PageHost', () => {
   it('draws a pushed page as a sliding full-screen layer and resolves with its result', async () => {

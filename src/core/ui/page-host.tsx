@@ -14,6 +14,7 @@ import { useMaterialColours } from './app-colors';
 import { DialogLayer } from './app-dialog';
 import { NoticeHost } from './notices';
 import { PageColumn } from './page-frame';
+import { createPageHistory } from './page-history';
 
 /** Closes the page; the value becomes the result of its `push`. */
 export type ClosePage<T> = (result: T | undefined) => void;
@@ -37,7 +38,15 @@ interface PageEntry {
   readonly owner: number;
   readonly title: string;
   readonly build: PageBuilder<unknown>;
+  /** Closes the page by the user's action or with its result: its history entry goes too. */
   readonly close: ClosePage<unknown>;
+  /**
+   * Closes the page with nothing because its owner or the host went away, or the browser's
+   * history already left it: the history is not moved.
+   */
+  readonly drop: () => void;
+  /** The number of pages open with it, itself included. */
+  readonly depth: number;
 }
 
 interface PageHostContextValue {
@@ -61,34 +70,57 @@ export function PageHost({ children }: { children: ReactNode }) {
   const lastId = useRef(0);
   const lastOwner = useRef(0);
   const background = useMaterialColours().background;
+  const [history] = useState(createPageHistory);
 
-  const push = useCallback(<T,>(owner: number, build: PageBuilder<T>, title: string) => {
-    return new Promise<T | undefined>((resolve) => {
-      lastId.current += 1;
-      const id = lastId.current;
-      const close: ClosePage<T> = (result) => {
-        // The first close wins; a page closing twice changes nothing.
-        if (!open.current.delete(id)) return;
-        setPages((current) => current.filter((page) => page.id !== id));
-        resolve(result);
-      };
-      const entry: PageEntry = {
-        id,
-        owner,
-        title,
-        build: build as PageBuilder<unknown>,
-        close: close as ClosePage<unknown>,
-      };
-      open.current.set(id, entry);
-      setPages((current) => [...current, entry]);
-    });
-  }, []);
+  const push = useCallback(
+    <T,>(owner: number, build: PageBuilder<T>, title: string) => {
+      return new Promise<T | undefined>((resolve) => {
+        lastId.current += 1;
+        const id = lastId.current;
+        const depth = open.current.size + 1;
+        const finish = (result: T | undefined, byUser: boolean) => {
+          // The first close wins; a page closing twice changes nothing.
+          if (!open.current.delete(id)) return;
+          setPages((current) => current.filter((page) => page.id !== id));
+          if (byUser) history.closedByUser(depth);
+          resolve(result);
+        };
+        const entry: PageEntry = {
+          id,
+          owner,
+          title,
+          depth,
+          build: build as PageBuilder<unknown>,
+          close: ((result: T | undefined) => finish(result, true)) as ClosePage<unknown>,
+          drop: () => finish(undefined, false),
+        };
+        open.current.set(id, entry);
+        setPages((current) => [...current, entry]);
+        history.opened(depth);
+      });
+    },
+    [history],
+  );
 
   const closeOwnedBy = useCallback((owner: number) => {
     for (const page of [...open.current.values()]) {
-      if (page.owner === owner) page.close(undefined);
+      if (page.owner === owner) page.drop();
     }
   }, []);
+
+  // The browser's back (on the web) closes the top page.
+  useEffect(
+    () =>
+      history.listen(
+        () => open.current.size,
+        (depth) => {
+          for (const page of [...open.current.values()]) {
+            if (page.depth > depth) page.drop();
+          }
+        },
+      ),
+    [history],
+  );
 
   const nextOwner = useCallback(() => {
     lastOwner.current += 1;
@@ -99,7 +131,7 @@ export function PageHost({ children }: { children: ReactNode }) {
   useEffect(() => {
     const pagesOpen = open.current;
     return () => {
-      for (const page of [...pagesOpen.values()]) page.close(undefined);
+      for (const page of [...pagesOpen.values()]) page.drop();
     };
   }, []);
 
@@ -149,6 +181,33 @@ export function usePageHost(): PageHostApi {
       push: <T,>(build: PageBuilder<T>, title: string) => host.push(owner, build, title),
     }),
     [host, owner],
+  );
+}
+
+/** Runs one opening of a page: what it prepares first, then the push. */
+export type PageOpening = (pages: PageHostApi) => Promise<unknown>;
+
+/**
+ * The one way a screen opens its pages: one page per tap. An opening lasts from the tap through
+ * what it prepares (a request, a confirmation) until its page has closed; a tap meanwhile does
+ * nothing, so a double tap opens one page and sends one request. A failure of the opening is
+ * the opening's to report; it ends the opening like a close.
+ */
+export function usePageOpener(): (opening: PageOpening) => void {
+  const pages = usePageHost();
+  // A ref, not state: the second tap of a double tap comes before the first one's render.
+  const busy = useRef(false);
+  return useCallback(
+    (opening: PageOpening) => {
+      if (busy.current) return;
+      busy.current = true;
+      void opening(pages)
+        .catch(() => undefined)
+        .finally(() => {
+          busy.current = false;
+        });
+    },
+    [pages],
   );
 }
 

@@ -19,8 +19,8 @@ import { adminDashboardRepositoryProvider } from '../../data/admin-dashboard-api
 import { AdminDashboardSummary } from '../../domain/models/admin-dashboard-summary';
 import { AdminDashboardPage } from './admin-dashboard-page';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const mockNavigate = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ navigate: mockNavigate }) }));
 
 const mockWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -70,7 +70,7 @@ function renderPage(
 const ERROR_TEXT = 'Yönetici paneli verileri alınamadı. Lütfen tekrar deneyin.';
 
 beforeEach(() => {
-  mockPush.mockClear();
+  mockNavigate.mockClear();
   setWindowWidth(390);
 });
 
@@ -163,10 +163,10 @@ describe('AdminDashboardPage', () => {
     ]) {
       fireEvent.press(screen.getByText(title));
     }
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: /^Duyuru Oluştur/ }));
-    expect(mockPush).toHaveBeenCalledTimes(1);
-    expect(mockPush).toHaveBeenCalledWith('/admin/announcements');
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledWith('/admin/announcements');
   });
 
   it('shows the error view for a text where a number belongs', async () => {

@@ -47,7 +47,7 @@ export function AdminDashboardPage() {
             summary={view.summary}
             width={width}
             primary={material.primary}
-            open={(route) => router.push(route)}
+            open={(route) => router.navigate(route)}
           />
         )}
       </View>

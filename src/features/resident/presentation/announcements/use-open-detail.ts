@@ -1,6 +1,4 @@
-import { useRef } from 'react';
-
-import { usePageHost } from '@/core/ui/page-host';
+import { usePageOpener, type PageHostApi } from '@/core/ui/page-host';
 import { useMountedRef } from '@/core/ui/use-mounted-ref';
 
 import type { ResidentAnnouncementsController } from '../../application/resident-announcements-controller';
@@ -16,23 +14,17 @@ import { openAnnouncementDetail } from './resident-announcement-detail-page';
 export function useOpenDetail(
   controller: ResidentAnnouncementsController,
 ): (announcement: ResidentAnnouncement) => void {
-  const pages = usePageHost();
+  const open = usePageOpener();
   const mounted = useMountedRef();
-  const opening = useRef(false);
 
-  const _openDetail = async (announcement: ResidentAnnouncement): Promise<void> => {
+  const _openDetail = async (
+    pages: PageHostApi,
+    announcement: ResidentAnnouncement,
+  ): Promise<void> => {
     if (!announcement.isRead) await controller.markAsRead(announcement.id);
     if (!mounted.current) return;
     await openAnnouncementDetail(pages, announcement);
   };
 
-  return (announcement: ResidentAnnouncement) => {
-    if (opening.current) return;
-    opening.current = true;
-    void _openDetail(announcement)
-      .catch(() => undefined)
-      .finally(() => {
-        opening.current = false;
-      });
-  };
+  return (announcement: ResidentAnnouncement) => open((pages) => _openDetail(pages, announcement));
 }

@@ -20,8 +20,8 @@ import { tenantsRepositoryProvider } from '../../data/tenants-api';
 import { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';
 import { ResidentDashboardPage } from './resident-dashboard-page';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const mockNavigate = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ navigate: mockNavigate }) }));
 
 type Json = Record<string, unknown>;
 
@@ -74,7 +74,7 @@ const base: Json = {
   apartment: { name: 'Park', management_type: 'residential' },
 };
 
-beforeEach(() => mockPush.mockClear());
+beforeEach(() => mockNavigate.mockClear());
 
 describe('ResidentDashboardPage', () => {
   it('shows a spinner until the summary arrives, then the header', async () => {
@@ -174,11 +174,11 @@ describe('ResidentDashboardPage', () => {
     ['Profil', '/resident/profile'],
     ['Hesap Geçmişi', '/resident/account-statement'],
     ['Ayarlar', '/resident/settings'],
-  ])('the %s action pushes %s', async (label, route) => {
+  ])('the %s action opens %s', async (label, route) => {
     await showDashboard(base);
     fireEvent.press(actionButton(label));
-    expect(mockPush).toHaveBeenCalledTimes(1);
-    expect(mockPush).toHaveBeenCalledWith(route);
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(mockNavigate).toHaveBeenCalledWith(route);
   });
 
   it('the tenants action opens the tenants page over the dashboard, not a route', async () => {
@@ -189,7 +189,7 @@ describe('ResidentDashboardPage', () => {
     expect(await screen.findByText('Kiracı Bulunamadı')).toBeTruthy();
     expect(screen.getByText('0 kayıt')).toBeTruthy();
     expect(fetchTenants).toHaveBeenCalledTimes(1);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(mockNavigate).not.toHaveBeenCalled();
   });
 
   it('shows the role term on the profile action', async () => {

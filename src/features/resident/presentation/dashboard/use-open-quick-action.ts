@@ -9,7 +9,7 @@ export function useOpenQuickAction(): (action: QuickActionData) => void {
   const router = useRouter();
   const openTenants = useOpenTenantsPage();
   return useCallback(
-    (action: QuickActionData) => (action.isRoute ? router.push(action.route) : openTenants()),
+    (action: QuickActionData) => (action.isRoute ? router.navigate(action.route) : openTenants()),
     [router, openTenants],
   );
 }

@@ -6,7 +6,7 @@ import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider'
 import { useProvider } from '@/core/di/container-context';
 import { isRequestFailure, serviceMessage } from '@/core/network/request-failure';
 import { useNotices } from '@/core/ui/notices';
-import { usePageHost } from '@/core/ui/page-host';
+import { usePageOpener, type PageHostApi } from '@/core/ui/page-host';
 import { useMountedRef } from '@/core/ui/use-mounted-ref';
 
 import { residentDuesApiProvider } from '../../data/resident-dues-api';
@@ -27,7 +27,7 @@ export interface PaymentConfirmation {
  */
 export function usePaymentFlow(selection: DueSelection, dues: ResidentDues) {
   const notices = useNotices();
-  const pages = usePageHost();
+  const open = usePageOpener();
   const api = useProvider(residentDuesApiProvider);
   const serviceBaseUrl = useProvider(serviceBaseUrlProvider);
   const mounted = useMountedRef();
@@ -37,9 +37,6 @@ export function usePaymentFlow(selection: DueSelection, dues: ResidentDues) {
   const [confirmation, setConfirmation] = useState<PaymentConfirmation>({ count: 0, total: 0 });
   const [confirming, setConfirming] = useState(false);
   const confirmationAnswer = useRef<((yes: boolean) => void) | null>(null);
-  // One payment at a time, from the tap until its result is handled. A ref, because a double
-  // click comes before any state update of the first click has been rendered.
-  const paymentRunning = useRef(false);
 
   // A confirmation still open when the page goes away answers no.
   useEffect(
@@ -66,7 +63,7 @@ export function usePaymentFlow(selection: DueSelection, dues: ResidentDues) {
   };
 
   /** Request, confirmation, payment page and result of one payment start. */
-  const _runPayment = async (debtIds: readonly string[]): Promise<void> => {
+  const _runPayment = async (pages: PageHostApi, debtIds: readonly string[]): Promise<void> => {
     setPreparing(true);
     try {
       const answer = await api.initiatePayment(debtIds);
@@ -118,23 +115,21 @@ export function usePaymentFlow(selection: DueSelection, dues: ResidentDues) {
     }
   };
 
-  /** The pay button: starts a payment of the selected dues unless one is under way. */
-  const _initiatePayment = async (): Promise<void> => {
-    if (paymentRunning.current) return;
-    if (selection.selectedIds.size === 0) {
-      notices.show('Lütfen en az bir borç seçin');
-      return;
-    }
-    paymentRunning.current = true;
-    try {
-      await _runPayment([...selection.selectedIds]);
-    } finally {
-      paymentRunning.current = false;
-    }
-  };
+  /**
+   * The pay button: starts a payment of the selected dues. One payment at a time, from the tap
+   * until its result is handled: a tap meanwhile does nothing (the page opener's rule).
+   */
+  const _initiatePayment = (): void =>
+    open(async (pages) => {
+      if (selection.selectedIds.size === 0) {
+        notices.show('Lütfen en az bir borç seçin');
+        return;
+      }
+      await _runPayment(pages, [...selection.selectedIds]);
+    });
 
   return {
-    pay: () => void _initiatePayment(),
+    pay: _initiatePayment,
     preparing,
     confirming,
     confirmation,

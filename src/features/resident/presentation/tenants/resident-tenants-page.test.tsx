@@ -123,7 +123,7 @@ describe('ResidentTenantsPage', () => {
   it('fetches again when it is closed and opened again', async () => {
     const { tenants } = renderTenants(scripted<TenantUnitItem[]>([elif], [elif, ismail]));
     await screen.findByText('1 kayıt');
-    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Geri' })));
     expect(screen.queryByText('1 kayıt')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
     expect(await screen.findByText('2 kayıt')).toBeTruthy();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { palette } from '@/core/config/palette';
 import { useMaterialColours } from '@/core/ui/app-colors';
 import { CollapsingHeader } from '@/core/ui/collapsing-header';
-import { usePageHost } from '@/core/ui/page-host';
+import { usePageOpener } from '@/core/ui/page-host';
 import { EmptyView } from '@/core/ui/views/empty-view';
 
 import type { TenantUnitItem } from '../../domain/models/tenant-unit-item';
@@ -67,26 +67,30 @@ function ResidentTenantsPage({ onClose }: { onClose: () => void }) {
 
 /** Opens the owner's tenants page above the calling screen. */
 export function useOpenTenantsPage(): () => void {
-  const host = usePageHost();
+  const open = usePageOpener();
   return useCallback(
     () =>
-      void host.push<never>(
-        (close) => <ResidentTenantsPage onClose={() => close(undefined)} />,
-        TENANTS_TITLE,
+      open((pages) =>
+        pages.push<never>(
+          (close) => <ResidentTenantsPage onClose={() => close(undefined)} />,
+          TENANTS_TITLE,
+        ),
       ),
-    [host],
+    [open],
   );
 }
 
 function useOpenTenantDues(): (item: TenantUnitItem) => void {
-  const host = usePageHost();
+  const open = usePageOpener();
   return useCallback(
     (item: TenantUnitItem) =>
-      void host.push<never>(
-        (close) => <ResidentTenantDuesPage tenant={item} onClose={() => close(undefined)} />,
-        item.tenantName === '' ? 'Kiracı Borçları' : item.tenantName,
+      open((pages) =>
+        pages.push<never>(
+          (close) => <ResidentTenantDuesPage tenant={item} onClose={() => close(undefined)} />,
+          item.tenantName === '' ? 'Kiracı Borçları' : item.tenantName,
+        ),
       ),
-    [host],
+    [open],
   );
 }
 

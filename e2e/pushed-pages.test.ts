@@ -1,0 +1,184 @@
+import type { ElementHandle, Page } from 'playwright-core';
+
+import {
+  answerDuring,
+  answersDuring,
+  expectPath,
+  expectShown,
+  setUpBrowser,
+  shownText,
+} from './support/browser';
+import { sandbox } from './support/sandbox';
+import { demoUsers, expectResidentHome, LOGIN_SUBTITLE, signIn } from './support/sign-in';
+
+const browser = setUpBrowser();
+
+const TENANTS_PATH = '/api/v1/contact/my-tenants';
+const DASHBOARD_PATH = '/api/v1/contact/dashboard';
+const HOME_TEXT = 'Bakiye Özeti';
+const TENANTS_TEXT = '2 kayıt';
+const ELIF_DUES_TEXT = 'Borç Kalemleri (4)';
+
+afterEach(() => sandbox.reset());
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).filter({ visible: true }).first();
+
+/** The back arrow of the topmost page (the pages below stay in the DOM). */
+const backArrow = (page: Page) =>
+  page.getByRole('button', { name: 'Geri', exact: true }).filter({ visible: true }).last();
+
+/**
+ * How many pages are pushed over the screen: each is a modal layer (a dialog once its slide-in
+ * has ended).
+ */
+const pagesOpen = (page: Page) => page.locator('[aria-modal="true"]').count();
+
+/** Signs the demo owner in and answers the home's heading, to see later that it stayed. */
+async function signInAtHome(page: Page): Promise<ElementHandle> {
+  await signIn(page, demoUsers.owner);
+  await expectResidentHome(page, demoUsers.owner.fullName);
+  const heading = await shownText(page, HOME_TEXT).elementHandle();
+  if (heading === null) throw new Error('the home has no balance summary');
+  return heading;
+}
+
+async function openTenants(page: Page): Promise<void> {
+  await answerDuring(page, { method: 'GET', path: TENANTS_PATH }, () =>
+    button(page, /Kiracılarım$/).click(),
+  );
+  await expectShown(page, TENANTS_TEXT);
+}
+
+/** Counts the dashboard requests from now on: a screen drawn again asks again. */
+function countDashboardRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === DASHBOARD_PATH) count += 1;
+  });
+  return () => count;
+}
+
+describe("the browser's back and forward with pages pushed over a screen", () => {
+  it('closes the top page at each back, leaving the screen beneath as it was', async () => {
+    const page = browser.page();
+    const heading = await signInAtHome(page);
+    const dashboardRequests = countDashboardRequests(page);
+    await openTenants(page);
+    await answerDuring(page, { method: 'GET', path: `${TENANTS_PATH}/501/unit/112/dues` }, () =>
+      button(page, /Elif Şahin/).click(),
+    );
+    await expectShown(page, ELIF_DUES_TEXT);
+    expect(await pagesOpen(page)).toBe(2);
+
+    await page.goBack();
+    await shownText(page, ELIF_DUES_TEXT).waitFor({ state: 'hidden' });
+    await expectShown(page, TENANTS_TEXT);
+    expect(await pagesOpen(page)).toBe(1);
+
+    await page.goBack();
+    await shownText(page, TENANTS_TEXT).waitFor({ state: 'hidden' });
+    await expectShown(page, HOME_TEXT);
+    await expectPath(page, '/resident');
+    expect(await pagesOpen(page)).toBe(0);
+    // The same home: not drawn again, nothing asked again.
+    expect(await heading.evaluate((element) => element.isConnected)).toBe(true);
+    expect(dashboardRequests()).toBe(0);
+  });
+
+  it('does not reopen a page on forward after back', async () => {
+    const page = browser.page();
+    const heading = await signInAtHome(page);
+    await openTenants(page);
+    await page.goBack();
+    await shownText(page, TENANTS_TEXT).waitFor({ state: 'hidden' });
+
+    await page.goForward();
+    await page.waitForTimeout(300);
+    expect(await pagesOpen(page)).toBe(0);
+    await expectShown(page, HOME_TEXT);
+    await expectPath(page, '/resident');
+    expect(await heading.evaluate((element) => element.isConnected)).toBe(true);
+    // A page opens again as before, and back closes it.
+    await openTenants(page);
+    await page.goBack();
+    await shownText(page, TENANTS_TEXT).waitFor({ state: 'hidden' });
+    await expectShown(page, HOME_TEXT);
+  });
+
+  it('leaves no entry behind when a page closes by its own back arrow or Escape', async () => {
+    const page = browser.page();
+    await signInAtHome(page);
+    const homeEntry: unknown = await page.evaluate(() => window.history.state);
+
+    await openTenants(page);
+    await backArrow(page).click();
+    await shownText(page, TENANTS_TEXT).waitFor({ state: 'hidden' });
+    await page.waitForFunction(
+      (entry) => JSON.stringify(window.history.state) === JSON.stringify(entry),
+      homeEntry,
+    );
+
+    await openTenants(page);
+    await page.keyboard.press('Escape');
+    await shownText(page, TENANTS_TEXT).waitFor({ state: 'hidden' });
+    await page.waitForFunction(
+      (entry) => JSON.stringify(window.history.state) === JSON.stringify(entry),
+      homeEntry,
+    );
+    await expectShown(page, HOME_TEXT);
+  });
+
+  it('closes the payment page and keeps the dues screen', async () => {
+    const page = browser.page();
+    await signInAtHome(page);
+    await answerDuring(page, { method: 'GET', path: '/api/v1/contact/debts' }, () =>
+      page.getByText('Aidatlar', { exact: true }).filter({ visible: true }).first().click(),
+    );
+    await expectPath(page, '/resident/dues');
+    await button(page, /^Seçilenleri Öde/).click();
+    await button(page, 'Ödemeye Geç').click();
+    await page.locator('iframe').waitFor({ state: 'attached' });
+    const dues = await shownText(page, 'Borçlarım & Tahsilatlar').elementHandle();
+
+    await page.goBack();
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await expectPath(page, '/resident/dues');
+    await expectShown(page, '5 / 5 borç seçili');
+    expect(await dues?.evaluate((element) => element.isConnected)).toBe(true);
+  });
+
+  it('closes the pages of a forced sign-out without moving the router back', async () => {
+    const page = browser.page();
+    await signInAtHome(page);
+    await openTenants(page);
+
+    await sandbox.expireAccessTokens();
+    await sandbox.setRefreshFails(true);
+    await answersDuring(
+      page,
+      [
+        { method: 'GET', path: TENANTS_PATH },
+        { method: 'POST', path: '/api/v1/contact/auth/token/refresh' },
+      ],
+      // The tenants page's own: the home's lies beneath it.
+      () => page.getByRole('button', { name: 'Yenile' }).last().click(),
+    );
+    await expectShown(page, LOGIN_SUBTITLE);
+    await expectPath(page, '/');
+    await page.waitForTimeout(500);
+    expect(await pagesOpen(page)).toBe(0);
+    await expectPath(page, '/');
+    await expectShown(page, LOGIN_SUBTITLE);
+  });
+
+  it('shows the screen beneath after a reload on a pushed page', async () => {
+    const page = browser.page();
+    await signInAtHome(page);
+    await openTenants(page);
+    await page.reload();
+    await expectShown(page, HOME_TEXT);
+    await expectPath(page, '/resident');
+    expect(await pagesOpen(page)).toBe(0);
+  });
+});
