@@ -259,6 +259,13 @@ module.exports = defineConfig([
                 'Use GradientView of @/core/ui/gradient-view: on the web a CSS gradient that measures nothing.',
             },
           ],
+          patterns: [
+            {
+              regex: '^@expo/vector-icons(/|$)',
+              message:
+                'Use Icon of @/core/ui/app-icon: it takes only the icons the web font has (IconName).',
+            },
+          ],
         },
       ],
     },

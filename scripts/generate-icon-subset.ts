@@ -2,7 +2,8 @@
 // 7,000 of the full font (1.3 MB). It writes src/core/ui/icons/icon-glyphs.json (name → code
 // point) and src/core/ui/icons/yapora-icons.woff2 (the subset, made by fontTools' subsetter, in the
 // web's compressed font format); a test checks that every icon name the app and its UI libraries
-// use is in the file.
+// use is in the file. The app's icon names are typed by that file's keys (`IconName`,
+// src/core/ui/icons/icon-name.ts), so a name outside it fails the type check.
 // After using a new icon, run: npx tsx scripts/generate-icon-subset.ts
 // (needs Python's fontTools and Brotli: `apt-get install python3-fonttools python3-brotli` or
 // `pip install fonttools brotli`; PYTHON names the interpreter, default python3).

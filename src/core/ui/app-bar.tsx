@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMaterialColours } from './app-colors';
+import type { IconName } from './app-icon';
 import { AppIconButton } from './app-icon-button';
 import { AppText } from './app-text';
 
 /** An icon button of the bar, named by its label (also its tooltip). */
 export interface AppBarAction {
-  icon: string;
+  icon: IconName;
   label: string;
   onPress: () => void;
 }

@@ -12,7 +12,7 @@ import {
 import { palette } from '@/core/config/palette';
 
 import { useMaterialColours } from './app-colors';
-import { AppIcon } from './app-icon';
+import { AppIcon, type IconName } from './app-icon';
 import { AppText } from './app-text';
 import { Spinner } from './spinner';
 import { surfaceStyles } from './surface-styles';
@@ -30,7 +30,7 @@ export interface AppButtonProps {
   /** Shows a spinner in place of the icon. */
   loading?: boolean;
   /** A Material Community icon before the label. */
-  icon?: string;
+  icon?: IconName;
   /** Narrower margins, as in a dialog's row of actions. */
   compact?: boolean;
   /** The fill of a filled button; the scheme's primary colour when not given. */

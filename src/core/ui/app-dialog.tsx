@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 
 import { useMaterialColours } from './app-colors';
-import { decorative, Icon } from './app-icon';
+import { decorative, Icon, type IconName } from './app-icon';
 import { AppText, type AppTextProps } from './app-text';
 import { useFocusLayer } from './focus-layer';
 import { Portal } from './layer-portal';
@@ -319,7 +319,7 @@ export function DialogActions({
 }
 
 /** An icon above the title, centred, in the scheme's secondary colour. */
-export function DialogIcon({ icon, size = 24 }: { icon: string; size?: number }) {
+export function DialogIcon({ icon, size = 24 }: { icon: IconName; size?: number }) {
   const secondary = useMaterialColours().secondary;
   return (
     <View style={styles.icon}>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useMaterialColours } from './app-colors';
-import { AppIcon } from './app-icon';
+import { AppIcon, type IconName } from './app-icon';
 import { AppText } from './app-text';
 import { surfaceStyles } from './surface-styles';
 
@@ -15,7 +15,7 @@ export function AppFab({
   onPress,
   style,
 }: {
-  icon: string;
+  icon: IconName;
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;

@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 
 import { useMaterialColours } from './app-colors';
-import { AppIcon } from './app-icon';
+import { AppIcon, type IconName } from './app-icon';
 import { AppText } from './app-text';
 import { Portal, useHostOrigin } from './layer-portal';
 import { surfaceStyles } from './surface-styles';
 
 export interface AppIconButtonProps {
   /** The Material Community icon's name. */
-  icon: string;
+  icon: IconName;
   /** The button's name: it shows only an icon. */
   accessibilityLabel: string;
   onPress?: () => void;

@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { palette } from '@/core/config/palette';
 
 import { useMaterialColours } from './app-colors';
+import { isIconName, type IconName } from './icons/icon-name';
 
-/** A Material Community icon's name. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName };
 
 /**
  * Hides an icon glyph from assistive tech on every platform: `aria-hidden` on the web (and on
@@ -21,7 +20,7 @@ export const decorative = {
 } as const;
 
 export interface AppIconProps {
-  name: string;
+  name: IconName;
   color?: string;
   size: number;
   direction?: 'rtl' | 'ltr';
@@ -30,8 +29,8 @@ export interface AppIconProps {
 }
 
 /**
- * The icon every control of the app draws (and Paper's date picker): the Material Community
- * glyph as a decoration, never an unnamed image.
+ * The icon every control of the app draws: the Material Community glyph as a decoration, never
+ * an unnamed image.
  */
 export function AppIcon({
   name,
@@ -43,7 +42,7 @@ export function AppIcon({
 }: AppIconProps) {
   return (
     <MaterialCommunityIcons
-      name={name as IconName}
+      name={name}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}
@@ -59,11 +58,35 @@ export function AppIcon({
   );
 }
 
+/** What Paper hands the icon source it is given: its own icons' names, as plain strings. */
+type PaperIconProps = Omit<AppIconProps, 'name'> & { name: string };
+
+/**
+ * Paper's icon source (its `settings.icon`, for the date picker): a name the app can draw is
+ * drawn as `AppIcon`; any other draws "?", as the icon sets do for a name their font lacks.
+ */
+export function PaperIcon({ name, ...props }: PaperIconProps) {
+  if (isIconName(name)) return <AppIcon name={name} {...props} />;
+  const { size, color, allowFontScaling, testID } = props;
+  return (
+    <Text
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      selectable={false}
+      pointerEvents="none"
+      style={[styles.icon, { fontSize: size, lineHeight: size, color }]}
+      {...decorative}
+    >
+      ?
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({ icon: { backgroundColor: palette.transparent } });
 
 export interface IconProps {
   /** The Material Community icon's name. */
-  source: string;
+  source: IconName;
   size: number;
   /** The scheme's text colour when not given. */
   color?: string;

@@ -4,6 +4,7 @@ import { Text, type TextProps } from 'react-native';
 import font from './yapora-icons.woff2';
 
 import glyphs from './icon-glyphs.json';
+import { isIconName } from './icon-name';
 
 // The web build puts this module where react-native-paper and the screens import
 // "@expo/vector-icons/MaterialCommunityIcons" (metro.config.js): the same icons, drawn from a
@@ -24,8 +25,6 @@ if (typeof document !== 'undefined' && typeof font === 'string') {
   document.head.appendChild(face);
 }
 
-const glyphMap: Readonly<Record<string, number>> = glyphs;
-
 /** The icon set's props, as the screens and Paper pass them. */
 type IconProps = Omit<
   ComponentProps<typeof import('@expo/vector-icons/MaterialCommunityIcons').default>,
@@ -33,7 +32,10 @@ type IconProps = Omit<
 > &
   TextProps;
 
-/** One icon: its glyph as text in the icon font ("?" for a name the font lacks). */
+/**
+ * One icon: its glyph as text in the icon font ("?" for a name the font lacks). Paper's own
+ * components name their icons here at run time, so the name is checked, not trusted.
+ */
 export default function MaterialCommunityIcons({
   name,
   size = 12,
@@ -43,7 +45,7 @@ export default function MaterialCommunityIcons({
   allowFontScaling = false,
   ...props
 }: IconProps) {
-  const glyph = glyphMap[name];
+  const glyph = isIconName(name) ? glyphs[name] : undefined;
   return (
     <Text
       selectable={false}

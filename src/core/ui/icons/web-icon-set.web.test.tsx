@@ -16,10 +16,14 @@ describe('the web icon set', () => {
       '@font-face{font-family:yapora-icons;src:url("/assets/yapora-icons.0123.woff2") format(\'woff2\');font-display:block}',
     ]);
 
+    // Paper names its icons at run time: a name the font lacks, even one of Object's prototype.
+    const unknown = ['no-such-icon', 'account-circle', 'constructor'];
     render(
       <>
         <Icon name="phone" size={20} color="#123456" testID="phone" />
-        <Icon name={'no-such-icon' as 'phone'} testID="unknown" />
+        {unknown.map((name) => (
+          <Icon key={name} name={name as 'phone'} testID={name} />
+        ))}
       </>,
     );
 
@@ -29,6 +33,6 @@ describe('the web icon set', () => {
       fontSize: 20,
       color: '#123456',
     });
-    expect(screen.getByTestId('unknown')).toHaveTextContent('?');
+    for (const name of unknown) expect(screen.getByTestId(name)).toHaveTextContent('?');
   });
 });

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { createThemedStyles, useAppColors } from '../app-colors';
-import { Icon } from '../app-icon';
+import { Icon, type IconName } from '../app-icon';
 import { AppText } from '../app-text';
 
 export interface EmptyViewProps {
@@ -9,7 +9,7 @@ export interface EmptyViewProps {
   title: string;
   /** A second, grey line under the title. */
   detail?: string;
-  icon?: string;
+  icon?: IconName;
   iconColor?: string;
 }
 

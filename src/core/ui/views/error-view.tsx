@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { AppButton } from '../app-button';
 import { createThemedStyles, useAppColors, useMaterialColours } from '../app-colors';
-import { Icon } from '../app-icon';
+import { Icon, type IconName } from '../app-icon';
 import { AppText } from '../app-text';
 
 export interface ErrorViewProps {
@@ -10,7 +10,7 @@ export interface ErrorViewProps {
   title: string;
   /** A second, grey line under the title. */
   detail?: string;
-  icon?: string;
+  icon?: IconName;
   /** The button's colour; the theme's primary colour when not given. */
   accent?: string;
   /** "Tekrar Dene": loads again. */

@@ -1,10 +1,12 @@
+import type { IconName } from '@/core/ui/app-icon';
+
 import type { AdminDashboardSummary } from '../../domain/models/admin-dashboard-summary';
 
 /** One tile of the dashboard's grid. */
 export interface ActionTileData {
   readonly title: string;
   readonly description: string;
-  readonly icon: string;
+  readonly icon: IconName;
   /** The location the tile leads to; a tile without one does not react to taps. */
   readonly route?: string;
 }

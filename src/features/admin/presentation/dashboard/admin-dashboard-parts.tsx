@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppCard, AppCardContent } from '@/core/ui/app-card';
-import { Icon } from '@/core/ui/app-icon';
+import { Icon, type IconName } from '@/core/ui/app-icon';
 import { AppText } from '@/core/ui/app-text';
 import { formatLira } from '@/core/utils/money';
 
@@ -54,7 +54,7 @@ function AdminStatsCard({
   title: string;
   value: string;
   caption: string;
-  icon: string;
+  icon: IconName;
   primary: string;
 }) {
   return (
@@ -81,7 +81,7 @@ export function ActionTile({
 }: {
   title: string;
   description: string;
-  icon: string;
+  icon: IconName;
   onPress?: () => void;
   primary: string;
 }) {

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { withOpacity } from '@/core/config/palette';
 import { AppButton } from '@/core/ui/app-button';
 import { createThemedStyles, useAppColors, useMaterialColours } from '@/core/ui/app-colors';
-import { decorative } from '@/core/ui/app-icon';
+import { Icon } from '@/core/ui/app-icon';
 import { AppText } from '@/core/ui/app-text';
 import { radioGroupKeys } from '@/core/ui/keyboard';
 import { Spinner } from '@/core/ui/spinner';
@@ -29,12 +28,7 @@ export function LoginHeader({ step }: { step: LoginStep }) {
   const material = useMaterialColours();
   return (
     <View style={styles.header}>
-      <MaterialCommunityIcons
-        name="office-building"
-        size={48}
-        color={material.primary}
-        {...decorative}
-      />
+      <Icon source="office-building" size={48} color={material.primary} />
       <AppText variant="headlineMedium" style={styles.bold} accessibilityRole="header">
         Yapora
       </AppText>
@@ -89,12 +83,7 @@ export function PhoneBox({ phone, onChange }: { phone: string; onChange: () => v
   const material = useMaterialColours();
   return (
     <View style={[styles.phoneBox, { backgroundColor: material.surfaceVariant }]}>
-      <MaterialCommunityIcons
-        name="phone"
-        size={20}
-        color={material.onSurfaceVariant}
-        {...decorative}
-      />
+      <Icon source="phone" size={20} color={material.onSurfaceVariant} />
       <AppText variant="bodyLarge" style={styles.fill}>
         {phone}
       </AppText>
@@ -156,11 +145,10 @@ export function SiteTile({
           : { borderWidth: 1, borderColor: material.outline, padding: TILE_PADDING - 1 },
       ]}
     >
-      <MaterialCommunityIcons
-        name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+      <Icon
+        source={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={24}
         color={selected ? primary : material.onSurfaceVariant}
-        {...decorative}
       />
       <AppText variant="bodyLarge" style={[styles.fill, selected && styles.bold]}>
         {name}
@@ -208,7 +196,7 @@ export function SmsResultBox({ result }: { result: SmsResult }) {
       style={[styles.smsBox, { backgroundColor: colours[look.tint] }]}
       accessibilityLiveRegion="polite"
     >
-      <MaterialCommunityIcons name={look.icon} size={20} color={text} {...decorative} />
+      <Icon source={look.icon} size={20} color={text} />
       <AppText variant="bodyMedium" style={[styles.fill, { color: text }]}>
         {result.message}
       </AppText>

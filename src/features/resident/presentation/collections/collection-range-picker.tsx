@@ -5,15 +5,15 @@ import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dat
 
 import { YaporaTheme } from '@/core/config/yapora-theme';
 import { useAppColors, useDarkScheme } from '@/core/ui/app-colors';
-import { AppIcon } from '@/core/ui/app-icon';
+import { PaperIcon } from '@/core/ui/app-icon';
 
 import { pickerBounds, type DayRange } from '../../domain/models/collection-item';
 
 // Once for the app: the picker's own texts in Turkish.
 registerTranslation('tr', tr);
 
-/** Paper draws its icons as decorations, hidden from assistive tech (app-icon.tsx). */
-const PAPER_SETTINGS = { icon: AppIcon };
+/** Paper draws its icons as the app's, decorations hidden from assistive tech (app-icon.tsx). */
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const TITLE = 'Tarih aralığı seçin';
 const START = 'Başlangıç';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
-import { Icon } from '@/core/ui/app-icon';
+import { Icon, type IconName } from '@/core/ui/app-icon';
 import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
@@ -29,7 +29,7 @@ export function HeaderButton({
   label,
   onPress,
 }: {
-  icon: string;
+  icon: IconName;
   label: string;
   onPress: () => void;
 }) {

@@ -1,4 +1,5 @@
 import { palette } from '@/core/config/palette';
+import type { IconName } from '@/core/ui/app-icon';
 import { formatLira } from '@/core/utils/money';
 import { TermUtils } from '@/core/utils/term-utils';
 
@@ -10,7 +11,7 @@ type PaletteName = keyof typeof palette;
 type Shown = string | ((summary: ResidentDashboardSummary) => string);
 
 interface QuickActionEntry {
-  readonly icon: string;
+  readonly icon: IconName;
   /** Shown small, under the value. */
   readonly label: Shown;
   /** Shown large. */
@@ -85,7 +86,7 @@ const QUICK_ACTIONS: readonly QuickActionEntry[] = [
 
 /** One quick action as the dashboard draws it. */
 export interface QuickActionData {
-  readonly icon: string;
+  readonly icon: IconName;
   readonly label: string;
   readonly value: string;
   /** The location of a route action; "" for the tenants page. */

@@ -5,7 +5,7 @@ import { AppButton } from '@/core/ui/app-button';
 import { createThemedStyles } from '@/core/ui/app-colors';
 import { AppDialog, DialogActions, DialogContent, DialogTitle } from '@/core/ui/app-dialog';
 import { AppDivider } from '@/core/ui/app-divider';
-import { Icon } from '@/core/ui/app-icon';
+import { Icon, type IconName } from '@/core/ui/app-icon';
 import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
@@ -82,7 +82,7 @@ export function SectionCard({
   rows,
 }: {
   title: string;
-  icon: string;
+  icon: IconName;
   rows: readonly InfoRowData[];
 }) {
   const styles = useStyles();

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { palette } from '@/core/config/palette';
 import { createThemedStyles, useMaterialColours } from '@/core/ui/app-colors';
 import { AppDivider } from '@/core/ui/app-divider';
-import { Icon } from '@/core/ui/app-icon';
+import { Icon, type IconName } from '@/core/ui/app-icon';
 import { AppSwitch } from '@/core/ui/app-switch';
 import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
@@ -95,7 +95,7 @@ function SettingsRow({
   end,
   onPress,
 }: {
-  icon: string;
+  icon: IconName;
   title: string;
   description?: string;
   end?: ReactNode;

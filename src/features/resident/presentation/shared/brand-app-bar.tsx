@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/palette';
+import type { IconName } from '@/core/ui/app-icon';
 import { AppIconButton } from '@/core/ui/app-icon-button';
 
 /**
@@ -15,7 +16,7 @@ export function BrandAppBar({
   onPress,
   children,
 }: {
-  icon: string;
+  icon: IconName;
   label: string;
   onPress: () => void;
   children: ReactNode;

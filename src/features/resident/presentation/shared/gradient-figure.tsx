@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { onGradient, palette } from '@/core/config/palette';
-import { Icon } from '@/core/ui/app-icon';
+import { Icon, type IconName } from '@/core/ui/app-icon';
 import { AppText } from '@/core/ui/app-text';
 
 /** One figure on a gradient card: its icon, the value and the label under it, centred. */
@@ -13,7 +13,7 @@ export function GradientFigure({
 }: {
   label: string;
   value: string;
-  icon: string;
+  icon: IconName;
   iconColor: string;
 }) {
   return (
