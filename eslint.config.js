@@ -58,12 +58,49 @@ const relativeImports = {
   },
 };
 
+// A leading "_" marks a name private to its file. Two exported names keep it, because the
+// app's design gives them that way: every other export is named without it.
+const PRIVATE_NAMES_EXPORTED = new Set(['_stripHtml', '_AnnouncementCard']);
+
+const exportedNames = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'An exported name starts with "_" only where the design names it so.' },
+    schema: [],
+    messages: {
+      privateName:
+        '"{{name}}" starts with "_", which marks a name private to its file: export it without the "_", or keep it unexported (tests reach private helpers through what the file exports).',
+    },
+  },
+  create(context) {
+    const check = (id) => {
+      if (id && id.type === 'Identifier' && id.name.startsWith('_')) {
+        if (!PRIVATE_NAMES_EXPORTED.has(id.name)) {
+          context.report({ node: id, messageId: 'privateName', data: { name: id.name } });
+        }
+      }
+    };
+    return {
+      ExportNamedDeclaration(node) {
+        const declaration = node.declaration;
+        if (declaration?.id) check(declaration.id);
+        for (const variable of declaration?.declarations ?? []) check(variable.id);
+        for (const specifier of node.specifiers) check(specifier.exported);
+      },
+      ExportDefaultDeclaration(node) {
+        check(node.declaration?.id);
+      },
+    };
+  },
+};
+
 const layers = {
   rules: {
     'inner-imports': restrictedImports,
     'test-imports': restrictedImports,
     'wrapped-controls': restrictedImports,
     'relative-imports': relativeImports,
+    'exported-names': exportedNames,
   },
 };
 
@@ -136,14 +173,15 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
-    rules: { 'layers/relative-imports': 'error' },
+    rules: { 'layers/relative-imports': 'error', 'layers/exported-names': 'error' },
   },
   // Areas. Route files (src/app) and the test helpers (src/test-utils) may import everything.
   restrict(['src/**/*.{ts,tsx}'], []),
-  // The core library stands on its own: it imports nothing from the app.
+  // The core library stands on its own: it imports nothing from the app (its tests also the
+  // test helpers' fakes).
   restrict(
     ['src/yp-core/**/*.{ts,tsx}'],
-    [{ regex: '^@/(?!yp-core/)', message: 'yp-core imports nothing from the app.' }],
+    [{ regex: '^@/(?!yp-core/|test-utils/)', message: 'yp-core imports nothing from the app.' }],
   ),
   restrict(
     ['src/core/**/*.{ts,tsx}'],

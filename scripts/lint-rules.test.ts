@@ -200,6 +200,33 @@ describe('the wrapped controls rule', () => {
   });
 });
 
+describe('the exported names rule', () => {
+  const names = async (code: string) => {
+    const [result] = await eslint.lintText(code, {
+      filePath: 'src/features/resident/presentation/dues/probe-parts.tsx',
+    });
+    return result.messages.filter((m) => m.ruleId === 'layers/exported-names').length;
+  };
+
+  it.each([
+    ['a function', 'export function _helper() {}'],
+    ['a constant', 'export const _limit = 3;'],
+    ['a class', 'export class _Store {}'],
+    ['a re-export by name', 'const _x = 1;\nexport { _x };'],
+    ['a re-export under another name', 'const x = 1;\nexport { x as _x };'],
+  ])('refuses %s whose exported name starts with "_"', async (_case, code) => {
+    expect(await names(code)).toBe(1);
+  });
+
+  it('lets the names the design gives keep it, and private names stay private', async () => {
+    expect(
+      await names('export function _stripHtml() {}\nexport const _AnnouncementCard = 1;'),
+    ).toBe(0);
+    expect(await names('function _helper() {}\nexport const shown = _helper;')).toBe(0);
+    expect(await names('const _x = 1;\nexport { _x as x };')).toBe(0);
+  });
+});
+
 describe('the colour rule', () => {
   const colourErrors = async (filePath: string) => {
     const code = "export const tint = '#6C63FF';\nexport const shade = 'rgba(0,0,0,0.2)';\n";

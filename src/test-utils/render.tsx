@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppContainer } from '@/core/di/app-container';
 import type { Container, Override } from '@/core/di/container';
 import { AppProviders } from '@/core/ui/app-providers';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 export interface AppRenderOptions extends RenderOptions {
   /** Fakes for the container's providers (repositories, controllers, storage...). */

@@ -10,7 +10,7 @@ import { residentDuesProvider } from '@/features/resident/application/resident-d
 import { deferred, until } from '@/test-utils/deferred';
 import { startTestServer, type TestServer } from '@/test-utils/test-server';
 import { MemoryBoxStore } from '@/yp-core/storage/box-store';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { createAppContainer } from './app-container';
 import { sessionStoreProvider } from './core-stores';

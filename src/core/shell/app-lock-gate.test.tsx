@@ -12,7 +12,7 @@ import { UserRole } from '@/features/auth/domain/models/user-role';
 import { deferred } from '@/test-utils/deferred';
 import { authRepositoryOverride, fakeAuthRepository } from '@/test-utils/fake-auth-repository';
 import { renderWithApp } from '@/test-utils/render';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { AppLockGate, useSignedInScreensShown } from './app-lock-gate';
 import {

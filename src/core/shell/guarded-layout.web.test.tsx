@@ -6,7 +6,7 @@ import { loginControllerProvider } from '@/features/auth/application/login-contr
 import { AuthToken } from '@/features/auth/domain/models/auth-token';
 import { UserRole } from '@/features/auth/domain/models/user-role';
 import { authRepositoryOverride } from '@/test-utils/fake-auth-repository';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { guardedLayout } from './guarded-layout';
 

@@ -6,7 +6,7 @@ import * as apiClient from '@/core/network/api-client';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
 import { AuthToken } from '@/features/auth/domain/models/auth-token';
 import { AuthStorage } from '@/shared/services/auth-storage';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { startApp } from './startup';
 

@@ -8,7 +8,7 @@ import {
   records,
 } from '@/test-utils/answer-fuzz';
 import { FormatError } from '@/yp-core/json/json-read';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { AUTH_TOKEN_KEY, AuthStorage } from './auth-storage';
 

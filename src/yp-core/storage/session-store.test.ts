@@ -1,5 +1,5 @@
 import { SecureKeyValueStore } from './key-value-store';
-import { MemorySecureStorage } from './secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 import { SessionStore } from './session-store';
 
 describe('SessionStore', () => {

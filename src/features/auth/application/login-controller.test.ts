@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 
 import { DateTime } from '@/core/utils/date-time';
 import { AUTH_TOKEN_KEY, AuthStorage } from '@/shared/services/auth-storage';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 import { requestFailure } from '@/test-utils/request-failure';
 
 import { FormatError } from '@/yp-core/json/json-read';

@@ -6,7 +6,7 @@ import { isRequestFailure } from '@/core/network/request-failure';
 import { AUTH_TOKEN_KEY } from '@/shared/services/auth-storage';
 import { deferred, until, type Deferred } from '@/test-utils/deferred';
 import { startTestServer, type Reply, type TestServer } from '@/test-utils/test-server';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { loginControllerProvider } from './login-controller-provider';
 

@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '@/test-utils/test-server';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { accessTokenOf, ReceiptApi, receiptAddress } from './receipt-api';
 

@@ -1,7 +1,7 @@
 import { closedAddress, startTestServer, type TestServer } from '@/test-utils/test-server';
 import { settled } from '@/test-utils/endpoint-harness';
 import { FormatError } from '@/yp-core/json/json-read';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 import { isAxiosError } from 'axios';
 
 import { ApiException } from '@/core/network/api-exception';

@@ -10,7 +10,7 @@ import { authRepositoryOverride } from '@/test-utils/fake-auth-repository';
 import { nativeOnly } from '@/test-utils/native-only';
 import { renderWithApp } from '@/test-utils/render';
 import { scriptedFetch, type ScriptedAnswer } from '@/test-utils/scripted-fetch';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import {
   residentDashboardFetchProvider,

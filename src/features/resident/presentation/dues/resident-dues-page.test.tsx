@@ -21,7 +21,7 @@ import {
 } from '@/test-utils/resident-dues-fixtures';
 import { MemoryBoxStore } from '@/yp-core/storage/box-store';
 import { webViewDriver } from '@/test-utils/web-view-driver';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { residentDuesApiProvider } from '../../data/resident-dues-api';
 import { ResidentDue } from '../../domain/models/resident-due';

@@ -13,7 +13,7 @@ import { authRepositoryOverride, fakeAuthRepository } from '@/test-utils/fake-au
 import { enclosingView } from '@/test-utils/host-tree';
 import { renderWithApp } from '@/test-utils/render';
 import { scriptedFetch, type ScriptedAnswer } from '@/test-utils/scripted-fetch';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { residentDashboardRepositoryProvider } from '../../data/resident-dashboard-api';
 import { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';

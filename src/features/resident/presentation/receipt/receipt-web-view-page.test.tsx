@@ -5,7 +5,7 @@ import { overrideProvider } from '@/core/di/container';
 import { savePdfProvider } from '@/core/ui/pdf/save-pdf-provider';
 import { deferred } from '@/test-utils/deferred';
 import { renderWithApp } from '@/test-utils/render';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { ReceiptApi, receiptApiProvider } from '../../data/receipt-api';
 import { ReceiptWebViewPage } from './receipt-web-view-page';

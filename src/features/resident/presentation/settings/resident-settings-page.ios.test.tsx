@@ -6,7 +6,7 @@ import { overrideProvider } from '@/core/di/container';
 import { coreSecureStorageProvider } from '@/core/di/platform';
 import { deferred, type Deferred } from '@/test-utils/deferred';
 import { renderWithApp } from '@/test-utils/render';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 import { APP_VERSION } from '@/yp-core/version/semver';
 
 import { ResidentSettingsPage } from './resident-settings-page';

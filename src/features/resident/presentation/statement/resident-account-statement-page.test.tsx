@@ -9,7 +9,7 @@ import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider'
 import { deferred } from '@/test-utils/deferred';
 import { renderWithApp } from '@/test-utils/render';
 import { webViewDriver } from '@/test-utils/web-view-driver';
-import { MemorySecureStorage } from '@/yp-core/storage/secure-storage-types';
+import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import {
   AccountStatementApi,
