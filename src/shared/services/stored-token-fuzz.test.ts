@@ -10,7 +10,7 @@ import {
 import { FormatError } from '@/yp-core/json/json-read';
 import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
-import { AUTH_TOKEN_KEY, AuthStorage } from './auth-storage';
+import { AUTH_TOKEN_KEY, AuthStorage, storedAccessToken } from './auth-storage';
 
 const text = mostly(fc.string());
 const record = records({
@@ -37,5 +37,25 @@ describe('AuthStorage.readToken on arbitrary stored texts', () => {
 
   it('fails on a text that is no JSON with the decoding error', async () => {
     await assertReadsOrFailsAsync(fc.string(), readStored, [FormatError, SyntaxError]);
+  });
+});
+
+describe('storedAccessToken on arbitrary stored texts', () => {
+  it('answers what the record holds and never throws', () => {
+    const stored = fc.oneof(
+      fc.string(),
+      fc.json(),
+      records({ access_token: text }).map((record) => JSON.stringify(record)),
+    );
+    fc.assert(
+      fc.property(fc.option(stored), (value) => {
+        const token = storedAccessToken(value);
+        expect(['none', 'unreadable', 'stored']).toContain(token.kind);
+        if (token.kind === 'stored') {
+          expect(token.accessToken === null || typeof token.accessToken === 'string').toBe(true);
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -22,7 +22,6 @@ import { TenantDueLine, TenantDues } from '../domain/models/tenant-dues';
 import { TenantUnitItem } from '../domain/models/tenant-unit-item';
 import { parseAccountStatementAnswer } from './account-statement-api';
 import { parseCollectionsAnswer } from './collections-api';
-import { accessTokenOf } from './receipt-api';
 import { parseResidentAnnouncementsAnswer } from './resident-announcements-api';
 import { parseResidentDashboardAnswer } from './resident-dashboard-api';
 import { parsePaymentStartAnswer, parseResidentDuesAnswer } from './resident-dues-api';
@@ -187,23 +186,6 @@ describe('the resident records on arbitrary objects', () => {
           throw error;
         }
         expect(pair[0]).toEqual(pair[1]);
-      }),
-      { numRuns: 300 },
-    );
-  });
-});
-
-describe('accessTokenOf on arbitrary stored texts', () => {
-  it('answers a token or null and never throws', () => {
-    const stored = fc.oneof(
-      fc.string(),
-      fc.json(),
-      records({ access_token: text }).map((record) => JSON.stringify(record)),
-    );
-    fc.assert(
-      fc.property(fc.option(stored), (value) => {
-        const token = accessTokenOf(value);
-        expect(token === null || typeof token === 'string').toBe(true);
       }),
       { numRuns: 300 },
     );

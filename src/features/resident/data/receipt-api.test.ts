@@ -1,7 +1,7 @@
 import { startTestServer, type TestServer } from '@/test-utils/test-server';
 import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
-import { accessTokenOf, ReceiptApi, receiptAddress } from './receipt-api';
+import { ReceiptApi, receiptAddress } from './receipt-api';
 
 const BASE = 'https://yapora.example';
 const PATH = '/api/v1/contact/collections/42/receipt';
@@ -22,14 +22,20 @@ describe('receipt address', () => {
   });
 
   it.each<[string, string | null, string | null]>([
-    ['a token record', '{"access_token":"a+b/c","refresh_token":"r"}', 'a+b/c'],
+    [
+      'a token record',
+      '{"access_token":"a+b/c","refresh_token":"r"}',
+      `${BASE}${PATH}?token=a%2Bb%2Fc`,
+    ],
     ['nothing stored', null, null],
     ['a text that is no JSON', 'not json', null],
     ['a JSON list', '["a"]', null],
     ['no access token', '{"refresh_token":"r"}', null],
     ['an access token that is a number', '{"access_token":12}', null],
-  ])('reads the access token of %s', (_name, stored, expected) => {
-    expect(accessTokenOf(stored)).toBe(expected);
+  ])('opens a receipt with the access token of %s, or none', async (_name, stored, expected) => {
+    const storage = new MemorySecureStorage();
+    if (stored !== null) await storage.setItem('auth_token', stored);
+    expect(await new ReceiptApi(storage, BASE).addressOf(PATH)).toBe(expected);
   });
 
   it('builds the address from the stored token, or none without one', async () => {

@@ -1,23 +1,8 @@
 import { createProvider } from '@/core/di/container';
 import { tokenSecureStorageProvider } from '@/core/di/platform';
 import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
-import { AUTH_TOKEN_KEY } from '@/shared/services/auth-storage';
-import { isJsonObject } from '@/yp-core/json/json-text';
+import { AuthStorage } from '@/shared/services/auth-storage';
 import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
-
-/** The access token of a stored token record's text; null when the text holds none. */
-export function accessTokenOf(stored: string | null): string | null {
-  if (stored === null) return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(decoded)) return null;
-  const token = decoded.access_token;
-  return typeof token === 'string' ? token : null;
-}
 
 /**
  * A receipt's address: the service's base address, the path below it, and the access token in
@@ -32,15 +17,20 @@ export function receiptAddress(baseUrl: string, path: string, accessToken: strin
  * built only on the service's own base address, fetched only from there, and written nowhere.
  */
 export class ReceiptApi {
-  constructor(
-    private readonly tokenStorage: SecureStorage,
-    private readonly baseUrl: string,
-  ) {}
+  private readonly tokens: AuthStorage;
 
-  /** The receipt's address, or null when no access token is stored. */
+  constructor(
+    tokenStorage: SecureStorage,
+    private readonly baseUrl: string,
+  ) {
+    this.tokens = new AuthStorage(tokenStorage);
+  }
+
+  /** The receipt's address, or null when no access token is stored (or it cannot be read). */
   async addressOf(path: string): Promise<string | null> {
-    const token = accessTokenOf(await this.tokenStorage.getItem(AUTH_TOKEN_KEY));
-    return token === null ? null : receiptAddress(this.baseUrl, path, token);
+    const stored = await this.tokens.readAccessToken();
+    if (stored.kind !== 'stored' || stored.accessToken === null) return null;
+    return receiptAddress(this.baseUrl, path, stored.accessToken);
   }
 
   /**

@@ -2,7 +2,7 @@ import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider'
 import { createProvider } from '@/core/di/container';
 import { createBareClient } from '@/core/network/api-client';
 import { tokenSecureStorageProvider } from '@/core/di/platform';
-import { AUTH_TOKEN_KEY } from '@/shared/services/auth-storage';
+import { AuthStorage } from '@/shared/services/auth-storage';
 import { optionalObject } from '@/yp-core/json/json-read';
 import { isJsonObject } from '@/yp-core/json/json-text';
 import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
@@ -63,19 +63,10 @@ export class TenantDuesApi {
 
   /** The stored login's access token; "" when the record has none. */
   private async _accessToken(): Promise<string> {
-    const text = await this.storage.getItem(AUTH_TOKEN_KEY);
-    if (text === null) throw new Error('Oturum yok');
-    let record: unknown;
-    try {
-      record = JSON.parse(text);
-    } catch {
-      throw new Error(UNREADABLE_SESSION);
-    }
-    if (!isJsonObject(record)) throw new Error(UNREADABLE_SESSION);
-    const token = record.access_token;
-    if (token === undefined || token === null) return '';
-    if (typeof token !== 'string') throw new Error(UNREADABLE_SESSION);
-    return token;
+    const stored = await new AuthStorage(this.storage).readAccessToken();
+    if (stored.kind === 'none') throw new Error('Oturum yok');
+    if (stored.kind === 'unreadable') throw new Error(UNREADABLE_SESSION);
+    return stored.accessToken ?? '';
   }
 
   /** "config"'s "api_base_url" when it is an http(s) address, else the default. */

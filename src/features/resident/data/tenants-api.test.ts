@@ -4,7 +4,7 @@ import { endpointHarness, jsonReply, settled } from '@/test-utils/endpoint-harne
 import { FormatError } from '@/yp-core/json/json-read';
 
 import { TenantUnitItem } from '../domain/models/tenant-unit-item';
-import { parseTenantsAnswer, tenantsRepositoryProvider } from './tenants-api';
+import { parseTenantsAnswer, TenantsApi, tenantsRepositoryProvider } from './tenants-api';
 
 const elif = {
   tenant_id: 501.9,
@@ -70,7 +70,7 @@ describe('tenants fetch', () => {
 
   it('fails with the request failure on an error status', async () => {
     http.answer(jsonReply(500, { success: false, message: 'Sunucu hatası' }));
-    const failure = await settled(http.read(tenantsRepositoryProvider)());
+    const failure = await settled(new TenantsApi(http.client()).fetch());
     expect(isRequestFailure(failure) && failure.cause).toEqual(new ApiException('Sunucu hatası'));
   });
 });

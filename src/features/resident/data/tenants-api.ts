@@ -30,7 +30,7 @@ export function parseTenantsAnswer(body: unknown): TenantUnitItem[] {
 }
 
 /** The owner's tenants endpoint over the shared client. */
-class TenantsApi {
+export class TenantsApi {
   constructor(private readonly client: ApiClient) {}
 
   /** Every tenant of every let unit; request failures reach the caller as the client raises them. */
