@@ -1,9 +1,8 @@
 import type { LoginState } from '@/features/auth/application/login-state';
 import { UserRole } from '@/features/auth/domain/models/user-role';
+import { ADMIN_HOME, RESIDENT_HOME } from './area-home';
 
 const LOGIN_LOCATION = '/';
-const RESIDENT_HOME = '/resident';
-const ADMIN_HOME = '/admin';
 
 /** What the router knows of the login: signed in or not, and the role. */
 export interface RouteLogin {

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/core/ui/app-bar';
@@ -6,6 +5,8 @@ import { useMaterialColours } from '@/core/ui/app-colors';
 import { AppFab } from '@/core/ui/app-fab';
 import { RefreshControl } from '@/core/ui/refresh-control';
 import { ErrorView } from '@/core/ui/views/error-view';
+import { ADMIN_HOME } from '@/core/shell/area-home';
+import { useBackToHome } from '@/core/shell/use-back-to-home';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 import {
@@ -19,15 +20,13 @@ import { useAdminAnnouncements } from './use-admin-announcements';
 import { useAnnouncementOperations } from './use-announcement-operations';
 import { useAnnouncementSheet } from './use-announcement-sheet';
 
-const ADMIN_HOME = '/admin';
-
 /**
  * The administrator's announcements: filter them by audience and state, create, edit, publish,
  * unpublish and delete them. Every change goes through the controller, whose list shows the
  * spinner while a request runs.
  */
 export function AdminAnnouncementsPage() {
-  const router = useRouter();
+  const back = useBackToHome(ADMIN_HOME);
   const material = useMaterialColours();
   const list = useAdminAnnouncements();
   const sheet = useAnnouncementSheet(list.controller);
@@ -76,7 +75,7 @@ export function AdminAnnouncementsPage() {
     <View style={[styles.page, { backgroundColor: material.background }]}>
       <AppBar
         title="Duyuru Yönetimi"
-        leading={{ icon: 'arrow-left', label: 'Geri', onPress: () => router.dismissTo(ADMIN_HOME) }}
+        leading={{ icon: 'arrow-left', label: 'Geri', onPress: back }}
         actions={[{ icon: 'refresh', label: 'Yenile', onPress: list.load }]}
       />
       {body}

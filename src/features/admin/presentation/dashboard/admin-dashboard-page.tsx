@@ -10,7 +10,7 @@ import type { AdminDashboardSummary } from '../../domain/models/admin-dashboard-
 import { actionTilesFor } from './admin-action-tiles';
 import { ActionTile, StatsRow } from './admin-dashboard-parts';
 import { useAdminDashboardView, useRefreshAdminDashboard } from './use-admin-dashboard';
-import { useLogout } from './use-logout';
+import { useLogout } from '@/core/shell/use-logout';
 
 /** The body's margin and the gaps of the tile grid. */
 const SPACING = 16;

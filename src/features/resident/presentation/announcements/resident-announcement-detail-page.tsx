@@ -1,10 +1,11 @@
 import { CollapsingHeader } from '@/core/ui/collapsing-header';
 import type { PageHostApi } from '@/core/ui/page-host';
+import { BackButton } from '@/core/ui/back-button';
 
 import type { ResidentAnnouncement } from '../../domain/models/resident-announcement';
 import {
   ANNOUNCEMENT_GRADIENT,
-  BackButton,
+  BACK_IN_TOOLBAR,
   DetailBody,
   DetailHeading,
 } from './resident-announcements-parts';
@@ -24,7 +25,7 @@ function _AnnouncementDetailPage({
     <CollapsingHeader
       colors={ANNOUNCEMENT_GRADIENT}
       expandedHeight={160}
-      leading={<BackButton onPress={onClose} />}
+      leading={<BackButton onPress={onClose} style={BACK_IN_TOOLBAR} />}
       collapsedTitle={announcement.title}
       expanded={<DetailHeading title={announcement.title} />}
     >

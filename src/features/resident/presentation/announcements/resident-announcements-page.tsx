@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -8,19 +7,20 @@ import { CollapsingHeader, type CollapsingHeaderList } from '@/core/ui/collapsin
 import { RefreshControl } from '@/core/ui/refresh-control';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
+import { RESIDENT_HOME } from '@/core/shell/area-home';
+import { useBackToHome } from '@/core/shell/use-back-to-home';
+import { BackButton } from '@/core/ui/back-button';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 import type { ResidentAnnouncement } from '../../domain/models/resident-announcement';
 import {
   ANNOUNCEMENT_GRADIENT,
-  BackButton,
+  BACK_IN_TOOLBAR,
   ListHeading,
   _AnnouncementCard,
 } from './resident-announcements-parts';
 import { useOpenDetail } from './use-open-detail';
 import { useResidentAnnouncements } from './use-resident-announcements';
-
-const RESIDENT_HOME = '/resident';
 
 /**
  * The site's announcements, newest as the service sends them, unread ones marked "YENİ".
@@ -28,7 +28,7 @@ const RESIDENT_HOME = '/resident';
  * new visit shows it without a new fetch.
  */
 export function ResidentAnnouncementsPage() {
-  const router = useRouter();
+  const back = useBackToHome(RESIDENT_HOME);
   const material = useMaterialColours();
   const { controller, state, refreshing, pullToRefresh, retry } = useResidentAnnouncements();
   const openDetail = useOpenDetail(controller);
@@ -75,7 +75,7 @@ export function ResidentAnnouncementsPage() {
     <CollapsingHeader<ResidentAnnouncement>
       colors={ANNOUNCEMENT_GRADIENT}
       expandedHeight={120}
-      leading={<BackButton onPress={() => router.dismissTo(RESIDENT_HOME)} />}
+      leading={<BackButton onPress={back} style={BACK_IN_TOOLBAR} />}
       collapsedTitle="Duyurular"
       expanded={<ListHeading />}
       // Only the empty list is pulled to load again.

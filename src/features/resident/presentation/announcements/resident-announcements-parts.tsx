@@ -4,10 +4,8 @@ import { Pressable, View } from 'react-native';
 import { onGradient, palette, withOpacity } from '@/core/config/palette';
 import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { Icon } from '@/core/ui/app-icon';
-import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
-import { touchTarget } from '@/core/ui/touch-target';
 import { formatDayMonthYear } from '@/core/utils/date-time';
 
 import type { ResidentAnnouncement } from '../../domain/models/resident-announcement';
@@ -16,19 +14,8 @@ import { _stripHtml } from './strip-html';
 /** The gradient behind the headers' expanded area and the "YENİ" badge. */
 export const ANNOUNCEMENT_GRADIENT: readonly [string, string] = [palette.brand, palette.blue];
 
-/** The white back arrow at the left of a header's toolbar. */
-export function BackButton({ onPress }: { onPress: () => void }) {
-  const styles = useStyles();
-  return (
-    <AppIconButton
-      icon="arrow-left"
-      iconColor={palette.white}
-      accessibilityLabel="Geri"
-      style={[touchTarget.square, styles.back]}
-      onPress={onPress}
-    />
-  );
-}
+/** Where the back arrow sits at the left of the headers' toolbar. */
+export const BACK_IN_TOOLBAR = { marginLeft: -12 } as const;
 
 /** The list's expanded header: its title and what it holds. */
 export function ListHeading() {
@@ -146,7 +133,6 @@ export function DetailBody({ announcement }: { announcement: ResidentAnnouncemen
 }
 
 const useStyles = createThemedStyles((c) => ({
-  back: { margin: 0, marginLeft: -12 },
   heading: { paddingHorizontal: 20, paddingBottom: 20, gap: 6 },
   white: { color: palette.white },
   whiteBold: { color: palette.white, fontWeight: '700' },

@@ -1,13 +1,14 @@
-import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { onGradient, palette } from '@/core/config/palette';
 import { createThemedStyles } from '@/core/ui/app-colors';
-import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { CollapsingHeader, type CollapsingHeaderList } from '@/core/ui/collapsing-header';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
+import { RESIDENT_HOME } from '@/core/shell/area-home';
+import { useBackToHome } from '@/core/shell/use-back-to-home';
+import { BackButton } from '@/core/ui/back-button';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 import type { CollectionItem } from '../../domain/models/collection-item';
@@ -16,12 +17,10 @@ import { CollectionCard, FilterCard, TotalCard } from './collections-parts';
 import { useCollections } from './use-collections';
 import { useRangePicker } from './use-range-picker';
 
-const RESIDENT_HOME = '/resident';
-
 /** "Tahsilatlarım": the payments collected from the resident, their total and receipts. */
 export function ResidentCollectionsPage() {
   const styles = useStyles();
-  const router = useRouter();
+  const back = useBackToHome(RESIDENT_HOME);
   const { state, load, setRange } = useCollections();
   const receipts = useOpenReceipt();
   const { shown: picker, open: openPicker, close: closePicker } = useRangePicker();
@@ -71,13 +70,7 @@ export function ResidentCollectionsPage() {
         contentStyle={styles.content}
         expanded={
           <View style={styles.expanded}>
-            <AppIconButton
-              icon="arrow-left"
-              iconColor={palette.white}
-              accessibilityLabel="Geri"
-              style={styles.back}
-              onPress={() => router.dismissTo(RESIDENT_HOME)}
-            />
+            <BackButton onPress={back} />
             <View style={styles.titles}>
               <AppText variant="headlineSmall" style={styles.title} accessibilityRole="header">
                 Tahsilatlarım
@@ -112,7 +105,6 @@ const useStyles = createThemedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.cover },
   content: { padding: 16, gap: 12 },
   expanded: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 12 },
-  back: { width: 48, height: 48, margin: 0 },
   titles: { flex: 1, paddingHorizontal: 8 },
   title: { color: palette.white, fontWeight: '700' },
   subtitle: { color: onGradient(0.85) },

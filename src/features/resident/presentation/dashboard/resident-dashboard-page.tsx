@@ -18,7 +18,7 @@ import {
   UnitTile,
 } from './resident-dashboard-parts';
 import { quickActionsFor } from './resident-quick-actions';
-import { useLogout } from './use-logout';
+import { useLogout } from '@/core/shell/use-logout';
 import { useOpenQuickAction } from './use-open-quick-action';
 import { useRefreshResidentDashboard, useResidentDashboardView } from './use-resident-dashboard';
 

@@ -1,10 +1,11 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/config/palette';
 import { AppText } from '@/core/ui/app-text';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
+import { RESIDENT_HOME } from '@/core/shell/area-home';
+import { useBackToHome } from '@/core/shell/use-back-to-home';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 import { BrandAppBar } from '../shared/brand-app-bar';
@@ -13,11 +14,9 @@ import { useDueSelection } from './use-due-selection';
 import { usePaymentFlow } from './use-payment-flow';
 import { useResidentDues } from './use-resident-dues';
 
-const RESIDENT_HOME = '/resident';
-
 /** The resident's open dues: pick the ones to pay, see their total and pay them by card. */
 export function ResidentDuesPage() {
-  const router = useRouter();
+  const back = useBackToHome(RESIDENT_HOME);
   const dues = useResidentDues();
   const selection = useDueSelection(dues.items);
   const payment = usePaymentFlow(selection, dues);
@@ -55,7 +54,7 @@ export function ResidentDuesPage() {
 
   return (
     <View style={styles.page}>
-      <BrandAppBar icon="arrow-left" label="Geri" onPress={() => router.dismissTo(RESIDENT_HOME)}>
+      <BrandAppBar icon="arrow-left" label="Geri" onPress={back}>
         <AppText variant="titleLarge" style={styles.appBarTitle} accessibilityRole="header">
           Borçlarım & Tahsilatlar
         </AppText>

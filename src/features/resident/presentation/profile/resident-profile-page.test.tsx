@@ -20,9 +20,9 @@ import { ResidentDashboardSummary } from '../../domain/models/resident-dashboard
 import { useResidentDashboardView } from '../dashboard/use-resident-dashboard';
 import { ResidentProfilePage } from './resident-profile-page';
 
-const mockBack = jest.fn();
+const mockDismissTo = jest.fn();
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn() }),
+  useRouter: () => ({ dismissTo: mockDismissTo }),
 }));
 
 type Json = Record<string, unknown>;
@@ -78,7 +78,7 @@ const owner: Json = {
   ],
 };
 
-beforeEach(() => mockBack.mockClear());
+beforeEach(() => mockDismissTo.mockClear());
 
 describe('ResidentProfilePage', () => {
   it("shows the resident's site, units and balance", async () => {
@@ -154,7 +154,8 @@ describe('ResidentProfilePage', () => {
   it('goes back to the dashboard with the back arrow', async () => {
     await showProfile(owner);
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
-    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(mockDismissTo).toHaveBeenCalledTimes(1);
+    expect(mockDismissTo).toHaveBeenCalledWith('/resident');
   });
 });
 

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { palette } from '@/core/config/palette';
@@ -7,12 +6,14 @@ import { AppText } from '@/core/ui/app-text';
 import { CollapsingHeader } from '@/core/ui/collapsing-header';
 import { formatLira } from '@/core/utils/money';
 import { TermUtils } from '@/core/utils/term-utils';
+import { RESIDENT_HOME } from '@/core/shell/area-home';
+import { useBackToHome } from '@/core/shell/use-back-to-home';
+import { BackButton } from '@/core/ui/back-button';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 import type { ResidentDashboardSummary } from '../../domain/models/resident-dashboard-summary';
 import { useResidentDashboardView } from '../dashboard/use-resident-dashboard';
 import {
-  BackButton,
   LogoutButton,
   LogoutDialog,
   ProfileHeading,
@@ -21,8 +22,6 @@ import {
   type InfoRowData,
 } from './resident-profile-parts';
 import { useLogoutDialog } from './use-logout-dialog';
-
-const RESIDENT_HOME = '/resident';
 
 /**
  * The resident's profile, from the summary the dashboard below it already holds: it fetches
@@ -46,7 +45,6 @@ export function ResidentProfilePage() {
 
 function ProfileContent({ summary }: { summary: ResidentDashboardSummary }) {
   const styles = useStyles();
-  const router = useRouter();
   const logout = useLogoutDialog();
   const { managementType } = summary;
   const roleLabel = TermUtils.roleLabel(managementType, summary.role);
@@ -61,7 +59,7 @@ function ProfileContent({ summary }: { summary: ResidentDashboardSummary }) {
     { label: 'Toplam Ödeme', value: formatLira(summary.totalCollections, 2) },
   ];
   // Opened by its address, the profile has nothing below it: the back arrow then goes home.
-  const back = () => (router.canGoBack() ? router.back() : router.replace(RESIDENT_HOME));
+  const back = useBackToHome(RESIDENT_HOME);
   return (
     <>
       <CollapsingHeader

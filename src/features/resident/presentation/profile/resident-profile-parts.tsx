@@ -6,7 +6,6 @@ import { createThemedStyles } from '@/core/ui/app-colors';
 import { AppDialog, DialogActions, DialogContent, DialogTitle } from '@/core/ui/app-dialog';
 import { AppDivider } from '@/core/ui/app-divider';
 import { Icon, type IconName } from '@/core/ui/app-icon';
-import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
 import { TermUtils } from '@/core/utils/term-utils';
@@ -38,20 +37,6 @@ export function unitRow(unit: JsonMap, managementType: string): InfoRowData {
     label: `${shownText(unit.block, '')} Blok - ${TermUtils.unitSingular(managementType)} ${shownText(unit.unit_no, '')}`,
     value: `${shownText(unit.area_sqm, '-')} m² • ${role}`,
   };
-}
-
-/** The white back arrow at the header's leading edge. */
-export function BackButton({ onPress }: { onPress: () => void }) {
-  const styles = useStyles();
-  return (
-    <AppIconButton
-      icon="arrow-left"
-      iconColor={palette.white}
-      accessibilityLabel="Geri"
-      style={[touchTarget.square, styles.headerButton]}
-      onPress={onPress}
-    />
-  );
 }
 
 /** The expanded header: the avatar with the initial, the name and the role. */
@@ -178,7 +163,6 @@ export function LogoutDialog({
 }
 
 const useStyles = createThemedStyles((c) => ({
-  headerButton: { width: 48, height: 48, margin: 0 },
   heading: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 20 },
   avatar: {
     width: 80,

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useProvider } from '@/core/di/container-context';
-import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
+import { useLogout } from '@/core/shell/use-logout';
 
 export interface LogoutDialogFlow {
   readonly visible: boolean;
@@ -15,13 +14,13 @@ export interface LogoutDialogFlow {
 }
 
 export function useLogoutDialog(): LogoutDialogFlow {
-  const controller = useProvider(loginControllerProvider);
+  const logout = useLogout();
   const [visible, setVisible] = useState(false);
   const open = useCallback(() => setVisible(true), []);
   const cancel = useCallback(() => setVisible(false), []);
   const confirm = useCallback(() => {
     setVisible(false);
-    controller.logout().catch(() => undefined);
-  }, [controller]);
+    logout();
+  }, [logout]);
   return { visible, open, cancel, confirm };
 }

@@ -6,8 +6,7 @@ import { useMountedRef } from '@/core/ui/use-mounted-ref';
 
 import { receiptApiProvider } from '../../data/receipt-api';
 import { collectionReceiptPath, type ReceiptTarget } from '../../domain/models/account-statement';
-import { ReceiptWebView } from './receipt-web-view';
-import { ReceiptWebViewPage } from './receipt-web-view-page';
+import { ReceiptPage } from './receipt-page';
 
 /**
  * Opens receipts over the calling screen, one at a time (a tap while one opens or is open does
@@ -26,7 +25,7 @@ export function useOpenReceipt() {
         const url = path === null ? null : await receipts.addressOf(path);
         if (url === null || !shown.current) return;
         await pages.push<never>(
-          (close) => createElement(ReceiptWebView, { url, title, onBack: () => close(undefined) }),
+          (close) => createElement(ReceiptPage, { url, title, onBack: () => close(undefined) }),
           title,
         );
       }),
@@ -41,7 +40,13 @@ export function useOpenReceipt() {
         const url = path === null ? null : await receipts.addressOf(path);
         if (url === null || !shown.current) return;
         await pages.push<never>(
-          (close) => createElement(ReceiptWebViewPage, { url, id, onBack: () => close(undefined) }),
+          (close) =>
+            createElement(ReceiptPage, {
+              url,
+              title: 'Makbuz',
+              exportId: id,
+              onBack: () => close(undefined),
+            }),
           'Makbuz',
         );
       }),

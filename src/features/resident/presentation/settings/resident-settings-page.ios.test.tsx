@@ -13,7 +13,7 @@ import { ResidentSettingsPage } from './resident-settings-page';
 import { serviceSiteProvider } from './use-open-privacy';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
+  useRouter: () => ({ dismissTo: jest.fn() }),
 }));
 
 const metrics = {

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
@@ -9,6 +8,8 @@ import { Icon, type IconName } from '@/core/ui/app-icon';
 import { AppSwitch } from '@/core/ui/app-switch';
 import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
+import { RESIDENT_HOME } from '@/core/shell/area-home';
+import { useBackToHome } from '@/core/shell/use-back-to-home';
 import { APP_VERSION } from '@/yp-core/version/semver';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
@@ -16,17 +17,15 @@ import { BrandAppBar } from '../shared/brand-app-bar';
 import { useBiometricSetting } from './use-biometric-setting';
 import { useOpenPrivacy } from './use-open-privacy';
 
-const RESIDENT_HOME = '/resident';
 const BIOMETRIC_TITLE = 'Biyometrik kilit';
 
 export function ResidentSettingsPage() {
   const styles = useStyles();
   const material = useMaterialColours();
-  const router = useRouter();
   const biometric = useBiometricSetting();
   const openPrivacy = useOpenPrivacy();
   // Opened by its address, the settings have nothing below them: back then goes home.
-  const back = () => (router.canGoBack() ? router.back() : router.replace(RESIDENT_HOME));
+  const back = useBackToHome(RESIDENT_HOME);
   return (
     <View style={styles.page}>
       <BrandAppBar icon="arrow-left" label="Geri" onPress={back}>

@@ -5,25 +5,31 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/core/config/palette';
 import type { IconName } from '@/core/ui/app-icon';
 import { AppIconButton } from '@/core/ui/app-icon-button';
+import { GradientView } from '@/core/ui/gradient-view';
 
 /**
- * The app bar of the resident's pushed and nested screens: brand purple under the status bar,
- * one white icon button at the left (named for assistive technology) and the title beside it.
+ * The app bar of the resident's pushed and nested screens: the darker brand purple (or the
+ * gradient of `colors`) under the status bar, one white icon button at the left (named for
+ * assistive technology), the title beside it and the page's `actions` at the right.
  */
 export function BrandAppBar({
   icon,
   label,
   onPress,
+  colors,
+  actions,
   children,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
+  colors?: readonly [string, string];
+  actions?: ReactNode;
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+  const content = (
+    <>
       <AppIconButton
         icon={icon}
         iconColor={palette.white}
@@ -32,7 +38,16 @@ export function BrandAppBar({
         onPress={onPress}
       />
       {children}
-    </View>
+      {actions}
+    </>
+  );
+  const frame = [styles.appBar, { paddingTop: insets.top }];
+  return colors === undefined ? (
+    <View style={[frame, styles.brand]}>{content}</View>
+  ) : (
+    <GradientView colors={colors} style={frame}>
+      {content}
+    </GradientView>
   );
 }
 
@@ -43,8 +58,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 4,
     paddingBottom: 4,
-    // The darker brand: white on the brand itself is under 4.5:1.
-    backgroundColor: palette.brandDark,
   },
+  // The darker brand: white on the brand itself is under 4.5:1.
+  brand: { backgroundColor: palette.brandDark },
   iconButton: { width: 48, height: 48, margin: 0 },
 });

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
@@ -9,6 +8,8 @@ import { AppText } from '@/core/ui/app-text';
 import { RefreshControl } from '@/core/ui/refresh-control';
 import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
+import { RESIDENT_HOME } from '@/core/shell/area-home';
+import { useBackToHome } from '@/core/shell/use-back-to-home';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 import { visibleMovements, type StatementFilter } from '../../domain/models/account-statement';
@@ -17,12 +18,10 @@ import { BrandAppBar } from '../shared/brand-app-bar';
 import { BalanceCard, FilterChips, MovementTile } from './account-statement-parts';
 import { useAccountStatement } from './use-account-statement';
 
-const RESIDENT_HOME = '/resident';
-
 /** "Hesap Geçmişi": the net balance and every movement, with the unpaid filter and receipts. */
 export function ResidentAccountStatementPage() {
   const styles = useStyles();
-  const router = useRouter();
+  const back = useBackToHome(RESIDENT_HOME);
   const { view, load } = useAccountStatement();
   const receipts = useOpenReceipt();
   const [filter, setFilter] = useState<StatementFilter>('all');
@@ -69,7 +68,7 @@ export function ResidentAccountStatementPage() {
 
   return (
     <View style={styles.page}>
-      <BrandAppBar icon="arrow-left" label="Geri" onPress={() => router.dismissTo(RESIDENT_HOME)}>
+      <BrandAppBar icon="arrow-left" label="Geri" onPress={back}>
         <AppText variant="titleLarge" style={styles.title} accessibilityRole="header">
           Hesap Geçmişi
         </AppText>

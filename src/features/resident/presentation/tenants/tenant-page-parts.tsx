@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onGradient, palette } from '@/core/config/palette';
-import { AppIconButton } from '@/core/ui/app-icon-button';
 import { AppText } from '@/core/ui/app-text';
 import { ErrorView } from '@/core/ui/views/error-view';
+import { BackButton } from '@/core/ui/back-button';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 /**
@@ -27,13 +27,7 @@ export function TenantPageFrame({
     <View style={styles.page}>
       {children}
       <View style={[styles.back, { top: insets.top + 4 }]}>
-        <AppIconButton
-          icon="arrow-left"
-          iconColor={onHeader ? palette.white : palette.brand}
-          accessibilityLabel="Geri"
-          style={styles.backButton}
-          onPress={onBack}
-        />
+        <BackButton onPress={onBack} color={onHeader ? palette.white : palette.brand} />
       </View>
     </View>
   );
@@ -73,7 +67,6 @@ export function HeaderTitle({ title, line }: { title: string; line: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   back: { position: 'absolute', left: 4, zIndex: 2, elevation: 6 },
-  backButton: { width: 48, height: 48, margin: 0 },
   titleBox: { flexShrink: 1, gap: 4 },
   title: { color: palette.white, fontWeight: '700' },
   line: { color: onGradient(0.8) },

@@ -8,7 +8,7 @@ import { renderWithApp } from '@/test-utils/render';
 import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
 import { ReceiptApi, receiptApiProvider } from '../../data/receipt-api';
-import { ReceiptWebViewPage } from './receipt-web-view-page';
+import { ReceiptPage } from './receipt-page';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -18,14 +18,19 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderPage(fetchHtml: (url: string) => Promise<string>) {
+function renderPage(fetchHtml: (url: string) => Promise<string>, exportId: number | null = 42) {
   const receipts = new ReceiptApi(new MemorySecureStorage(), 'https://yapora.example');
   const fetch = jest.fn(fetchHtml);
   receipts.fetchHtml = fetch;
   const savePdf = jest.fn(() => Promise.resolve());
   renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ReceiptWebViewPage url={URL} id={42} onBack={jest.fn()} />
+      <ReceiptPage
+        url={URL}
+        title={exportId === null ? 'Dönem Makbuzu' : 'Makbuz'}
+        exportId={exportId ?? undefined}
+        onBack={jest.fn()}
+      />
     </SafeAreaProvider>,
     {
       overrides: [
@@ -39,7 +44,7 @@ function renderPage(fetchHtml: (url: string) => Promise<string>) {
 
 const pdfButton = () => screen.getByRole('button', { name: 'PDF Kaydet' });
 
-describe('ReceiptWebViewPage', () => {
+describe('ReceiptPage', () => {
   it('makes one PDF named after the collection for two quick taps', async () => {
     const html = deferred<string>();
     const { fetch, savePdf } = renderPage(() => html.promise);
@@ -69,5 +74,12 @@ describe('ReceiptWebViewPage', () => {
     expect(screen.getByText('PDF oluşturulamadı')).toBeTruthy();
     await act(async () => fireEvent.press(pdfButton()));
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a receipt of the statement under its own title, with no export', () => {
+    renderPage(() => Promise.resolve('<p/>'), null);
+    expect(screen.getByText('Dönem Makbuzu')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'PDF Kaydet' })).toBeNull();
   });
 });
