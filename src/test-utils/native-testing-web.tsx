@@ -5,7 +5,8 @@
  * nested one as `css-textHasAncestor-…`), a pressable as a `button` or an element of role
  * button, a `TextInput` as an `input` or a `textarea`, and turns accessibility props into ARIA
  * attributes. Each query, event and matcher keeps the library's meaning:
- * - a text is a Text element's whole text, nested texts included;
+ * - a text is a Text element's whole text, nested texts included, and of nested texts that
+ *   match only the deepest is found; a Text without a role is of role text;
  * - elements hidden from assistive technology (aria-hidden, `display: none`, beside an
  *   aria-modal view) are left out unless `includeHiddenElements` is given;
  * - `press` is a click, which react-native-web's press responder turns into the `onPress` of the
@@ -13,8 +14,8 @@
  *   `input` event React listens to); `focus` and `blur` move the focus; `scroll` and `layout`
  *   give the scroll view and the view what the browser would report;
  * - the matchers read the DOM's state: `checked` and `aria-checked`, `disabled` and
- *   `aria-disabled` (a read-only field is a field that is not editable), the computed style, the
- *   attribute a prop becomes.
+ *   `aria-disabled` (a read-only field is a field that is not editable; a Switch's state is that
+ *   of the checkbox drawn in it), the computed style, the attribute a prop becomes.
  * What has no meaning in the DOM (a query by component type, a host prop) is not offered: it
  * throws, so that no test passes without checking anything.
  */
@@ -94,6 +95,8 @@ const WEB_ROLES: Record<string, string> = {
 };
 
 function implicitRole(element: Element): string | null {
+  // As the library has it, a Text without a role of its own is of role text.
+  if (element.matches(TEXT_SELECTOR)) return 'text';
   const tag = element.tagName.toLowerCase();
   if (/^h[1-6]$/.test(tag)) return 'heading';
   if (tag === 'button') return 'button';
@@ -152,12 +155,17 @@ function isHiddenFromAccessibility(element: Element): boolean {
   return hiddenCheck()(element);
 }
 
+/** The elements but those hidden from assistive technology, unless the options keep them. */
+function reachable(elements: Element[], options: TextMatchOptions = {}): Element[] {
+  if (options.includeHiddenElements ?? options.hidden) return elements;
+  const hidden = hiddenCheck();
+  return elements.filter((element) => !hidden(element));
+}
+
 function candidates(root: Element, selector: string, options: TextMatchOptions = {}): Element[] {
   const all = Array.from(root.querySelectorAll(selector));
   if (root.matches(selector)) all.unshift(root);
-  if (options.includeHiddenElements ?? options.hidden) return all;
-  const hidden = hiddenCheck();
-  return all.filter((element) => !hidden(element));
+  return reachable(all, options);
 }
 
 function labelOf(element: Element): string | null {
@@ -169,14 +177,27 @@ function labelOf(element: Element): string | null {
   return element.getAttribute('aria-label');
 }
 
-function disabledState(element: Element): boolean {
+/**
+ * The element that holds the element's state: itself, or for a Switch the checkbox inside it.
+ * react-native-web draws a Switch as a view, which takes its testID, around the checkbox input
+ * that is checked and disabled (and carries its label and role).
+ */
+function stateHolder(element: Element): Element {
+  if (element.hasAttribute('role') || isField(element)) return element;
+  const box = element.querySelector(':scope > input[type="checkbox"]');
+  return box ?? element;
+}
+
+function disabledState(of: Element): boolean {
+  const element = stateHolder(of);
   if (element.getAttribute('aria-disabled') === 'true') return true;
   if (element.matches(':disabled')) return true;
   // A field that is not editable: react-native-web draws `editable={false}` read-only.
   return isField(element) && element.readOnly;
 }
 
-function checkedState(element: Element): boolean | 'mixed' | undefined {
+function checkedState(of: Element): boolean | 'mixed' | undefined {
+  const element = stateHolder(of);
   if (element instanceof HTMLInputElement && ['checkbox', 'radio'].includes(element.type)) {
     return element.checked;
   }
@@ -198,9 +219,14 @@ const ariaFlag = (element: Element, name: string): boolean | undefined => {
 type QueryAll<M, O> = (root: Element, matcher: M, options?: O) => Element[];
 
 function queryAllByText(root: Element, text: TextMatch, options?: TextMatchOptions): Element[] {
-  return candidates(root, TEXT_SELECTOR, options).filter((element) =>
-    matchText(element.textContent, text, options),
+  const matching = candidates(root, TEXT_SELECTOR, { includeHiddenElements: true }).filter(
+    (element) => matchText(element.textContent, text, options),
   );
+  // As the library: of nested texts that match, only the deepest, hidden or not, counts.
+  const deepest = matching.filter(
+    (element) => !matching.some((other) => other !== element && element.contains(other)),
+  );
+  return reachable(deepest, options);
 }
 
 function queryAllByLabelText(
@@ -214,10 +240,9 @@ function queryAllByLabelText(
 }
 
 function queryAllByTestId(root: Element, id: TextMatch, options?: TextMatchOptions): Element[] {
-  return candidates(root, '[data-testid]', options).filter((element) => {
-    const value = element.getAttribute('data-testid') ?? '';
-    return id instanceof RegExp ? id.test(value) : value === id;
-  });
+  return candidates(root, '[data-testid]', options).filter((element) =>
+    matchText(element.getAttribute('data-testid'), id, options),
+  );
 }
 
 function queryAllByDisplayValue(
