@@ -16,6 +16,8 @@ const config: KnipConfig = {
     'jest.e2e.config.js',
     // metro.config.js puts it in place of the icon set on the web.
     'src/core/ui/icons/web-icon-set.tsx',
+    // metro.config.js gives it to react-native-paper and its date picker on the web.
+    'src/core/ui/paper-animated.ts',
   ],
   project: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'scripts/**/*.{ts,mjs}', 'e2e/**/*.ts', '*.js'],
   // The environment file is bundled as a module of its own (metro.config.js, jest.config.js).

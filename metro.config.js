@@ -28,6 +28,14 @@ const ICON_SET_NAMES = [
 ];
 const webIconSet = path.join(__dirname, 'src/core/ui/icons/web-icon-set.tsx');
 
+// On the web react-native-paper and react-native-paper-dates get an `Animated` whose animations
+// run on the JavaScript driver, the only one there (see the file). Babel's react-native-web
+// plugin has already turned their `import { Animated } from 'react-native'` into an import of
+// react-native-web's own module for it; the rest of the app keeps that module.
+const PAPER_PACKAGE = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]/;
+const WEB_ANIMATED = /^react-native-web\/dist\/(cjs\/)?exports\/Animated$/;
+const paperAnimated = path.join(__dirname, 'src/core/ui/paper-animated.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'yapora-env-file') {
     return { type: 'sourceFile', filePath: envFile };
@@ -38,6 +46,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== webIconSet
   ) {
     return { type: 'sourceFile', filePath: webIconSet };
+  }
+  if (
+    platform === 'web' &&
+    WEB_ANIMATED.test(moduleName) &&
+    PAPER_PACKAGE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: paperAnimated };
   }
   return upstream
     ? upstream(context, moduleName, platform)

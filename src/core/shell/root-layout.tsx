@@ -4,10 +4,8 @@ import type { Container } from '@/core/di/container';
 
 import { appStarted } from './app-start';
 import { registerServiceWorker } from './service-worker';
-import { chooseJsAnimationDriverOnWeb } from './web-animation-driver';
 import { YaporaApp } from './yapora-app';
 
-chooseJsAnimationDriverOnWeb();
 registerServiceWorker();
 
 export function RootLayout() {

@@ -22,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useNativeDriver } from './animation-driver';
 import { useMaterialColours } from './app-colors';
 import { decorative, Icon, type IconName } from './app-icon';
 import { AppText, type AppTextProps } from './app-text';
@@ -150,7 +151,7 @@ function DialogFrame({
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver,
     });
     fade.start(({ finished }) => {
       if (finished && !visible) hidden();

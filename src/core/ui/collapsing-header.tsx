@@ -1,7 +1,6 @@
 import { useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type FlatListProps,
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/palette';
 
+import { useNativeDriver } from './animation-driver';
 import { AppText } from './app-text';
 import { GradientView } from './gradient-view';
 
@@ -68,9 +68,6 @@ export interface CollapsingHeaderProps<T = never> {
    */
   list?: CollapsingHeaderList<T>;
 }
-
-// Transforms and opacity run on the native driver; the web has none.
-const useNativeDriver = Platform.OS !== 'web';
 
 // Animated's typing of the list's props cannot follow a generic item type.
 const AnimatedFlatList = Animated.FlatList as unknown as <T>(

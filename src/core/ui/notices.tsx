@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useNativeDriver } from './animation-driver';
 import { useMaterialColours } from './app-colors';
 import { AppText } from './app-text';
 import { PortalHost } from './layer-portal';
@@ -75,9 +76,9 @@ function NoticeSnackbar({ notice, onGone }: { notice: Notice; onGone: () => void
   const [opacity] = useState(() => new Animated.Value(0));
   const gone = useEffectEvent(onGone);
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver }).start();
     const timer = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true }).start(
+      Animated.timing(opacity, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver }).start(
         ({ finished }) => finished && gone(),
       );
     }, NOTICE_DURATION_MS);
