@@ -152,9 +152,27 @@ describe('ResidentAccountStatementPage', () => {
     renderPage([statement(movements), later.promise]);
     await screen.findByText('Mayıs Aidatı');
     fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
-    expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    expect(await screen.findByLabelText('Yükleniyor')).toBeTruthy();
     await act(async () => later.resolve(statement([])));
-    expect(screen.getByText('Kayıt bulunamadı')).toBeTruthy();
+    expect(await screen.findByText('Kayıt bulunamadı')).toBeTruthy();
+  });
+
+  it('never shows the answer of a load that a newer one replaced', async () => {
+    const held = deferred<AccountStatementAnswer>();
+    const may = movements[0];
+    const april = movements[1];
+    renderPage([statement([may]), held.promise, statement([april])]);
+    await screen.findByText('Mayıs Aidatı');
+    // The second load is held; a third replaces it and answers first.
+    fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+    await screen.findByLabelText('Yükleniyor');
+    fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+    expect(await screen.findByText('Nisan Aidatı')).toBeTruthy();
+
+    await act(async () => held.resolve(statement(movements)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Mayıs Aidatı')).toBeNull();
+    expect(screen.getByText('Nisan Aidatı')).toBeTruthy();
   });
 
   it('opens a collection receipt titled "Makbuz" with the escaped token', async () => {

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useProvider } from '@/core/di/container-context';
-import { useMountedRef } from '@/core/ui/use-mounted-ref';
+import { queryClientProvider, useAppQuery } from '@/core/di/query-client';
 
 import {
   accountStatementApiProvider,
@@ -18,6 +18,11 @@ export type AccountStatementView =
 const LOADING: AccountStatementView = { kind: 'loading' };
 const FAILED: AccountStatementView = { kind: 'error', message: 'Bağlantı hatası' };
 
+const accountStatementKeys = {
+  all: ['accountStatement'] as const,
+  statement: () => [...accountStatementKeys.all, 'statement'] as const,
+};
+
 const viewOf = (answer: AccountStatementAnswer): AccountStatementView =>
   answer.kind === 'statement'
     ? { kind: 'statement', statement: answer.statement }
@@ -25,34 +30,27 @@ const viewOf = (answer: AccountStatementAnswer): AccountStatementView =>
 
 /**
  * Loads the statement when the screen opens and on every `load` (nothing is kept between
- * visits). Each load shows the spinner until its answer; a failed request or an answer of the
- * wrong shape is "Bağlantı hatası", a refusal shows the service's text.
+ * visits: the query client drops what no screen watches). Each load shows the spinner until its
+ * answer; a failed request or an answer of the wrong shape is "Bağlantı hatası", a refusal shows
+ * the service's text. A new load replaces one under way, whose answer is then dropped.
  */
 export function useAccountStatement(): { view: AccountStatementView; load: () => Promise<void> } {
   const api = useProvider(accountStatementApiProvider);
-  const mounted = useMountedRef();
-  const [view, setView] = useState<AccountStatementView>(LOADING);
-
-  // Sets the state only once the answer is in, so that the first load may run as an effect.
-  const fetchAndShow = useCallback(
-    () =>
-      api
-        .fetch()
-        .then(viewOf, () => FAILED)
-        .then((next) => {
-          if (mounted.current) setView(next);
-        }),
-    [api, mounted],
+  const queryClient = useProvider(queryClientProvider);
+  const query = useAppQuery({
+    queryKey: accountStatementKeys.statement(),
+    queryFn: () => api.fetch(),
+    // Also a screen opened again before the closed one's entry is dropped fetches anew.
+    refetchOnMount: 'always',
+  });
+  const load = useCallback(
+    () => queryClient.refetchQueries({ queryKey: accountStatementKeys.statement(), exact: true }),
+    [queryClient],
   );
 
-  const load = useCallback(() => {
-    setView(LOADING);
-    return fetchAndShow();
-  }, [fetchAndShow]);
-
-  useEffect(() => {
-    void fetchAndShow();
-  }, [fetchAndShow]);
-
+  let view: AccountStatementView;
+  if (query.isFetching || query.isPending) view = LOADING;
+  else if (query.isError) view = FAILED;
+  else view = viewOf(query.data);
   return { view, load };
 }

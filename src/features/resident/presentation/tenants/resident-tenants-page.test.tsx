@@ -185,7 +185,7 @@ describe('ResidentTenantDuesPage', () => {
     expect(await screen.findByText('Oturum yok')).toBeTruthy();
     expect(screen.getByText('Veriler yüklenemedi')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
-    expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    expect(await screen.findByLabelText('Yükleniyor')).toBeTruthy();
     await act(async () => retry.resolve(duesAnswer({ dues: [{ month: 1, year: 2025 }] })));
     expect(await screen.findByText('Ocak 2025')).toBeTruthy();
     expect(dues).toHaveBeenCalledTimes(2);

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useProvider } from '@/core/di/container-context';
-import { useMountedRef } from '@/core/ui/use-mounted-ref';
+import { queryClientProvider, useAppQuery } from '@/core/di/query-client';
 
 import { tenantDuesRepositoryProvider } from '../../data/tenant-dues-api';
 import type { TenantDues } from '../../domain/models/tenant-dues';
 import { failureText } from './tenant-looks';
+import { tenantKeys } from './use-tenants';
 
 /** What the tenant dues page shows: the spinner, the error view with its text, or the dues. */
 export type TenantDuesView =
@@ -14,35 +15,32 @@ export type TenantDuesView =
   | { readonly kind: 'dues'; readonly dues: TenantDues };
 
 /**
- * Loads the tenant's dues in the unit once when the page opens, and again on `reload` (offered
- * only in the error view, so loads never overlap). A load that ends after the page closed is
- * dropped.
+ * Loads the tenant's dues in the unit when the page opens, and again on `reload` (offered only
+ * in the error view). Nothing is kept once the page closes, and an answer that comes after it
+ * closed is dropped.
  */
 export function useTenantDues(
   tenantId: number,
   unitId: number,
 ): { view: TenantDuesView; reload: () => void } {
   const fetchDues = useProvider(tenantDuesRepositoryProvider);
-  const mounted = useMountedRef();
-  const [view, setView] = useState<TenantDuesView>({ kind: 'loading' });
+  const queryClient = useProvider(queryClientProvider);
+  const queryKey = tenantKeys.dues(tenantId, unitId);
+  const query = useAppQuery({
+    queryKey,
+    queryFn: () => fetchDues(tenantId, unitId),
+    refetchOnMount: 'always',
+  });
+  const reload = useCallback(
+    () =>
+      void queryClient.refetchQueries({ queryKey: tenantKeys.dues(tenantId, unitId), exact: true }),
+    [queryClient, tenantId, unitId],
+  );
 
-  const load = useCallback(() => {
-    fetchDues(tenantId, unitId).then(
-      (dues) => {
-        if (mounted.current) setView({ kind: 'dues', dues });
-      },
-      (error: unknown) => {
-        if (mounted.current) setView({ kind: 'error', message: failureText(error) });
-      },
-    );
-  }, [fetchDues, tenantId, unitId, mounted]);
-
-  useEffect(load, [load]);
-
-  const reload = useCallback(() => {
-    setView({ kind: 'loading' });
-    load();
-  }, [load]);
-
+  let view: TenantDuesView;
+  // A reload from the error view shows the spinner until its answer.
+  if (query.isPending || (query.isError && query.isFetching)) view = { kind: 'loading' };
+  else if (query.isError) view = { kind: 'error', message: failureText(query.error) };
+  else view = { kind: 'dues', dues: query.data };
   return { view, reload };
 }

@@ -7,7 +7,13 @@ import { tenantsRepositoryProvider } from '../../data/tenants-api';
 import type { TenantUnitItem } from '../../domain/models/tenant-unit-item';
 import { failureText } from './tenant-looks';
 
-const tenantsKey = ['tenants', 'list'] as const;
+/** The keys of the tenants' values in the query client: the list, and a tenant's dues in a unit. */
+export const tenantKeys = {
+  all: ['tenants'] as const,
+  list: () => [...tenantKeys.all, 'list'] as const,
+  dues: (tenantId: number, unitId: number) =>
+    [...tenantKeys.all, 'dues', tenantId, unitId] as const,
+};
 
 /**
  * The owner's tenants, fetched when the tenants page opens and dropped when it closes (the
@@ -17,7 +23,7 @@ function useTenants() {
   const fetchTenants = useProvider(tenantsRepositoryProvider);
   // Also a page opened again before the closed one's entry is dropped fetches anew.
   return useAppQuery({
-    queryKey: tenantsKey,
+    queryKey: tenantKeys.list(),
     queryFn: () => fetchTenants(),
     refetchOnMount: 'always',
   });
@@ -27,7 +33,7 @@ function useTenants() {
 export function useRefreshTenants(): () => void {
   const queryClient = useProvider(queryClientProvider);
   return useCallback(
-    () => void queryClient.refetchQueries({ queryKey: tenantsKey, exact: true }),
+    () => void queryClient.refetchQueries({ queryKey: tenantKeys.list(), exact: true }),
     [queryClient],
   );
 }
