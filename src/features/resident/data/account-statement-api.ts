@@ -2,8 +2,8 @@ import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { answerObject, objectListOr, optionalObject } from '@/yp-core/json/json-read';
-import { jsonText } from '@/yp-core/json/json-text';
+import { readEnvelope, refusalMessage, type ServiceRefusal } from '@/core/network/answer-envelope';
+import { objectListOr, optionalObject } from '@/yp-core/json/json-read';
 
 import type { AccountStatement } from '../domain/models/account-statement';
 
@@ -11,8 +11,7 @@ const ACCOUNT_STATEMENT_PATH = '/api/v1/contact/account-statement';
 
 /** The statement, or the service's refusal with the text to show. */
 export type AccountStatementAnswer =
-  | { readonly kind: 'statement'; readonly statement: AccountStatement }
-  | { readonly kind: 'refused'; readonly message: string };
+  { readonly kind: 'statement'; readonly statement: AccountStatement } | ServiceRefusal;
 
 /**
  * Reads the statement answer. With "success" true, "data" holds "transactions" (a list of
@@ -22,18 +21,11 @@ export type AccountStatementAnswer =
  * FormatError.
  */
 export function parseAccountStatementAnswer(body: unknown): AccountStatementAnswer {
-  if (body === undefined || body === null || body === '') {
-    return { kind: 'refused', message: 'Yüklenemedi' };
+  const read = readEnvelope(body);
+  if (read.kind === 'refused') {
+    return { kind: 'refused', message: refusalMessage(read.answer) ?? 'Yüklenemedi' };
   }
-  const answer = answerObject(body);
-  if (answer.success !== true) {
-    const message = answer.message;
-    return {
-      kind: 'refused',
-      message: message === undefined || message === null ? 'Yüklenemedi' : jsonText(message),
-    };
-  }
-  const data = optionalObject(answer, 'data') ?? {};
+  const data = optionalObject(read.answer, 'data') ?? {};
   return {
     kind: 'statement',
     statement: {

@@ -2,12 +2,8 @@ import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import {
-  answerObject,
-  objectListOr,
-  optionalNumber,
-  optionalObject,
-} from '@/yp-core/json/json-read';
+import { readEnvelope, type ServiceRefusal } from '@/core/network/answer-envelope';
+import { objectListOr, optionalNumber, optionalObject } from '@/yp-core/json/json-read';
 
 import { CollectionItem, queryDay, type DayRange } from '../domain/models/collection-item';
 
@@ -21,7 +17,7 @@ export type CollectionsAnswer =
       /** The service's figure; the app does not add the amounts up. */
       readonly total: number;
     }
-  | { readonly kind: 'refused'; readonly message: string };
+  | ServiceRefusal;
 
 /**
  * Reads the collections answer. With "success" true, "data" holds "items" and "total" (an
@@ -30,18 +26,16 @@ export type CollectionsAnswer =
  * fails the whole answer with a FormatError.
  */
 export function parseCollectionsAnswer(body: unknown): CollectionsAnswer {
-  if (body === undefined || body === null || body === '') {
-    return { kind: 'refused', message: 'Yüklenemedi' };
-  }
-  const answer = answerObject(body);
-  if (answer.success !== true) {
-    const message = answer.message;
+  const read = readEnvelope(body);
+  if (read.kind === 'refused') {
+    // Only a text message is shown; an empty one, or one of another type, is none.
+    const message = read.answer?.message;
     return {
       kind: 'refused',
       message: typeof message === 'string' && message !== '' ? message : 'Yüklenemedi',
     };
   }
-  const data = optionalObject(answer, 'data') ?? {};
+  const data = optionalObject(read.answer, 'data') ?? {};
   return {
     kind: 'list',
     items: objectListOr(data, 'items').map((json) => CollectionItem.fromJson(json)),

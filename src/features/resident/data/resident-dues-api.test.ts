@@ -183,7 +183,11 @@ describe('parsePaymentStartAnswer', () => {
     totalAmount,
     debtCount,
   });
-  const refused = (message: string | null): PaymentStartAnswer => ({ kind: 'refused', message });
+  // Without a reason the refusal says "Ödeme başlatılamadı".
+  const refused = (message: string | null): PaymentStartAnswer => ({
+    kind: 'refused',
+    message: message ?? 'Ödeme başlatılamadı',
+  });
 
   it.each<[name: string, body: unknown, answer: PaymentStartAnswer]>([
     [

@@ -4,6 +4,7 @@ import { createProvider } from '@/core/di/container';
 import { hasMorePages } from '@/core/network/answer-paging';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { ApiException } from '@/core/network/api-exception';
+import { readEnvelope, type ServiceRefusal } from '@/core/network/answer-envelope';
 import {
   answerObject,
   objectListOr,
@@ -21,7 +22,7 @@ const PAYMENT_INITIATE_PATH = '/api/v1/contact/payment/initiate';
 
 /** The service's answer to a payment start. */
 export type PaymentStartAnswer =
-  | { readonly kind: 'refused'; readonly message: string | null }
+  | ServiceRefusal
   | {
       readonly kind: 'ready';
       /** The payment form's address without surrounding blanks; "" when the service sent none. */
@@ -53,19 +54,26 @@ export function parseResidentDuesAnswer(body: unknown): ResidentDuesPageResult {
   return { items, hasMore: hasMorePages(payload, items.length) };
 }
 
+/** What a refused payment start says when the service gives no reason. */
+const PAYMENT_REFUSED = 'Ödeme başlatılamadı';
+
 /**
  * Reads the answer of a payment start. An empty answer, or one whose "success" is not true,
- * is a refusal with the service's "message" (if any). Otherwise "data" holds the checkout
+ * is a refusal with the service's "message" ("Ödeme başlatılamadı" without one). Otherwise "data" holds the checkout
  * address (absent: ""; an address of blanks is as good as none), the total (absent: 0) and
  * the number of debts (its integer part; absent: the number selected). A key of the wrong
  * type fails the whole answer.
  */
 export function parsePaymentStartAnswer(body: unknown, selectedCount: number): PaymentStartAnswer {
-  if (body === undefined || body === null || body === '') return { kind: 'refused', message: null };
-  const answer = answerObject(body);
+  const { answer } = readEnvelope(body);
+  if (answer === null) return { kind: 'refused', message: PAYMENT_REFUSED };
+  // A "success" or "message" of another type is an answer of the wrong shape.
   if (optionalBoolean(answer, 'success') !== true) {
     const message = optionalText(answer, 'message');
-    return { kind: 'refused', message: message === '' ? null : message };
+    return {
+      kind: 'refused',
+      message: message === null || message === '' ? PAYMENT_REFUSED : message,
+    };
   }
   const data = optionalObject(answer, 'data') ?? {};
   const count = optionalNumber(data, 'debt_count');

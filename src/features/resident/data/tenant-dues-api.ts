@@ -2,13 +2,13 @@ import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider'
 import { createProvider } from '@/core/di/container';
 import { createBareClient } from '@/core/network/api-client';
 import { tokenSecureStorageProvider } from '@/core/di/platform';
+import { successfulAnswer } from '@/core/network/answer-envelope';
 import { AuthStorage } from '@/shared/services/auth-storage';
 import { optionalObject } from '@/yp-core/json/json-read';
 import { isJsonObject } from '@/yp-core/json/json-text';
 import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
 
 import { TenantDues } from '../domain/models/tenant-dues';
-import { successfulAnswerBody } from './tenants-api';
 
 /** Token configuration: optional JSON whose "api_base_url" names the server to call. */
 const CONFIG_KEY = 'config';
@@ -35,7 +35,7 @@ const HTTP_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
  * "success" is true, otherwise a failure with the service's message.
  */
 export function parseTenantDuesAnswer(body: unknown): TenantDues {
-  const answer = successfulAnswerBody(body, 'Borç detayı yüklenemedi');
+  const answer = successfulAnswer(body, 'Borç detayı yüklenemedi');
   return TenantDues.fromJson(optionalObject(answer, 'data') ?? {});
 }
 

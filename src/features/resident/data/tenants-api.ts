@@ -2,30 +2,19 @@ import type { ApiClient } from '@/core/network/api-client';
 
 import { createProvider } from '@/core/di/container';
 import { apiClientProvider } from '@/core/network/api-client-provider';
-import { ApiException } from '@/core/network/api-exception';
-import { objectListOr, type JsonObject } from '@/yp-core/json/json-read';
-import { isJsonObject, jsonText } from '@/yp-core/json/json-text';
+import { successfulAnswer } from '@/core/network/answer-envelope';
+import { objectListOr } from '@/yp-core/json/json-read';
 
 import { TenantUnitItem } from '../domain/models/tenant-unit-item';
 
 const MY_TENANTS_PATH = '/api/v1/contact/my-tenants';
 
 /**
- * The answer's "data" when its "success" is the boolean true; otherwise a failure with the
- * service's "message", or `fallback` without one (also for a body that is not an object).
- */
-export function successfulAnswerBody(body: unknown, fallback: string): JsonObject {
-  if (isJsonObject(body) && body.success === true) return body;
-  const message = isJsonObject(body) ? body.message : undefined;
-  throw new ApiException(message === undefined || message === null ? fallback : jsonText(message));
-}
-
-/**
  * Reads the my-tenants answer: one item per element of "data" (none when it is absent or
  * null), in the order received. An element of the wrong shape fails the whole list.
  */
 export function parseTenantsAnswer(body: unknown): TenantUnitItem[] {
-  const answer = successfulAnswerBody(body, 'Kiracılar yüklenemedi');
+  const answer = successfulAnswer(body, 'Kiracılar yüklenemedi');
   return objectListOr(answer, 'data').map((item) => TenantUnitItem.fromJson(item));
 }
 

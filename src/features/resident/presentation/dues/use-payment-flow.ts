@@ -70,7 +70,7 @@ export function usePaymentFlow(selection: DueSelection, dues: ResidentDues) {
       if (!mounted.current) return;
       setPreparing(false);
       if (answer.kind === 'refused') {
-        notices.show(answer.message ?? 'Ödeme başlatılamadı');
+        notices.show(answer.message);
         return;
       }
       if (answer.checkoutUrl === '') {
