@@ -42,6 +42,8 @@ export function refusalMessage(answer: JsonObject | null): string | null {
  * for readers whose screens take a refusal as a failure.
  */
 export function successfulAnswer(body: unknown, fallback: string): JsonObject {
-  if (isJsonObject(body) && body.success === true) return body;
-  throw new ApiException(refusalMessage(isJsonObject(body) ? body : null) ?? fallback);
+  if (!isJsonObject(body)) throw new ApiException(fallback);
+  const read = readEnvelope(body);
+  if (read.kind === 'success') return read.answer;
+  throw new ApiException(refusalMessage(read.answer) ?? fallback);
 }
