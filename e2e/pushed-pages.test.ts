@@ -5,7 +5,9 @@ import {
   answersDuring,
   expectPath,
   expectShown,
+  quickAction,
   setUpBrowser,
+  shownButton,
   shownText,
 } from './support/browser';
 import { sandbox } from './support/sandbox';
@@ -21,11 +23,8 @@ const ELIF_DUES_TEXT = 'Borç Kalemleri (4)';
 
 afterEach(() => sandbox.reset());
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).filter({ visible: true }).first();
-
 /** The back arrow of the topmost page (the pages below stay in the DOM). */
-const backArrow = (page: Page) =>
+const topBackArrow = (page: Page) =>
   page.getByRole('button', { name: 'Geri', exact: true }).filter({ visible: true }).last();
 
 /**
@@ -45,7 +44,7 @@ async function signInAtHome(page: Page): Promise<ElementHandle> {
 
 async function openTenants(page: Page): Promise<void> {
   await answerDuring(page, { method: 'GET', path: TENANTS_PATH }, () =>
-    button(page, /Kiracılarım$/).click(),
+    quickAction(page, 'Kiracılarım').click(),
   );
   await expectShown(page, TENANTS_TEXT);
 }
@@ -66,7 +65,7 @@ describe("the browser's back and forward with pages pushed over a screen", () =>
     const dashboardRequests = countDashboardRequests(page);
     await openTenants(page);
     await answerDuring(page, { method: 'GET', path: `${TENANTS_PATH}/501/unit/112/dues` }, () =>
-      button(page, /Elif Şahin/).click(),
+      shownButton(page, /Elif Şahin/).click(),
     );
     await expectShown(page, ELIF_DUES_TEXT);
     expect(await pagesOpen(page)).toBe(2);
@@ -112,7 +111,7 @@ describe("the browser's back and forward with pages pushed over a screen", () =>
     const homeEntry: unknown = await page.evaluate(() => window.history.state);
 
     await openTenants(page);
-    await backArrow(page).click();
+    await topBackArrow(page).click();
     await shownText(page, TENANTS_TEXT).waitFor({ state: 'hidden' });
     await page.waitForFunction(
       (entry) => JSON.stringify(window.history.state) === JSON.stringify(entry),
@@ -136,8 +135,8 @@ describe("the browser's back and forward with pages pushed over a screen", () =>
       page.getByText('Aidatlar', { exact: true }).filter({ visible: true }).first().click(),
     );
     await expectPath(page, '/resident/dues');
-    await button(page, /^Seçilenleri Öde/).click();
-    await button(page, 'Ödemeye Geç').click();
+    await shownButton(page, /^Seçilenleri Öde/).click();
+    await shownButton(page, 'Ödemeye Geç').click();
     await page.locator('iframe').waitFor({ state: 'attached' });
     const dues = await shownText(page, 'Borçlarım & Tahsilatlar').elementHandle();
 
