@@ -292,6 +292,12 @@ module.exports = defineConfig([
                 'Use KeyboardAvoidingArea of @/core/ui/keyboard-avoiding-area: on the web it measures nothing.',
             },
             {
+              name: '@/core/ui/page-host',
+              importNames: ['usePageHost'],
+              message:
+                'Open pages with usePageOpener of @/core/ui/page-host: one page per tap, also while it prepares.',
+            },
+            {
               name: 'expo-linear-gradient',
               message:
                 'Use GradientView of @/core/ui/gradient-view: on the web a CSS gradient that measures nothing.',

@@ -185,6 +185,7 @@ describe('the wrapped controls rule', () => {
     ['RefreshControl', 'react-native', 'Use RefreshControl of @/core/ui/refresh-control'],
     ['KeyboardAvoidingView', 'react-native', 'Use KeyboardAvoidingArea of'],
     ['LinearGradient', 'expo-linear-gradient', 'Use GradientView of @/core/ui/gradient-view'],
+    ['usePageHost', '@/core/ui/page-host', 'Open pages with usePageOpener'],
     ['MaterialCommunityIcons', '@expo/vector-icons', 'Use Icon of @/core/ui/app-icon'],
     ['Icons', '@expo/vector-icons/MaterialCommunityIcons', 'Use Icon of @/core/ui/app-icon'],
   ])('refuses %s from %s outside core/ui', async (name, source, message) => {
