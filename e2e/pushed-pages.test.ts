@@ -9,6 +9,7 @@ import {
   setUpBrowser,
   shownButton,
   shownText,
+  topBackArrow,
 } from './support/browser';
 import { sandbox } from './support/sandbox';
 import { demoUsers, expectResidentHome, LOGIN_SUBTITLE, signIn } from './support/sign-in';
@@ -22,10 +23,6 @@ const TENANTS_TEXT = '2 kayıt';
 const ELIF_DUES_TEXT = 'Borç Kalemleri (4)';
 
 afterEach(() => sandbox.reset());
-
-/** The back arrow of the topmost page (the pages below stay in the DOM). */
-const topBackArrow = (page: Page) =>
-  page.getByRole('button', { name: 'Geri', exact: true }).filter({ visible: true }).last();
 
 /**
  * How many pages are pushed over the screen: each is a modal layer (a dialog once its slide-in

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { answerDuring, countShown, expectShown, setUpBrowser, shownText } from './support/browser';
+import {
+  answerDuring,
+  countShown,
+  expectShown,
+  setUpBrowser,
+  shownText,
+  topBackArrow,
+} from './support/browser';
 import { sandbox } from './support/sandbox';
 import { demoUsers, expectResidentHome, signIn, type DemoUser } from './support/sign-in';
 
@@ -13,10 +20,6 @@ afterEach(() => sandbox.reset());
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name }).filter({ visible: true }).first();
-
-/** The back arrow of the topmost page (the pages below stay in the DOM). */
-const backButton = (page: Page) =>
-  page.getByRole('button', { name: 'Geri', exact: true }).filter({ visible: true }).last();
 
 /** Signs in and opens the tenants page from the dashboard's quick action. */
 async function openTenants(page: Page, user: DemoUser, action: string): Promise<void> {
@@ -53,10 +56,10 @@ describe('an owner sees the tenants and their dues', () => {
     ).toBe(1);
 
     // Back to the tenants, then to the dashboard.
-    await backButton(page).click();
+    await topBackArrow(page).click();
     await shownText(page, 'Borç Kalemleri (4)').waitFor({ state: 'hidden' });
     await expectShown(page, '2 kayıt');
-    await backButton(page).click();
+    await topBackArrow(page).click();
     await shownText(page, '2 kayıt').waitFor({ state: 'hidden' });
     await expectShown(page, 'Bakiye Özeti');
   });

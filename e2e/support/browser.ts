@@ -121,6 +121,11 @@ export function backArrow(page: Page): Locator {
   return shownButton(page, 'Geri');
 }
 
+/** The back arrow of the topmost pushed page (the pages below stay in the DOM). */
+export function topBackArrow(page: Page): Locator {
+  return page.getByRole('button', { name: 'Geri', exact: true }).filter({ visible: true }).last();
+}
+
 /** The first element on screen with exactly this text (screens left below stay in the DOM). */
 export function shownText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();

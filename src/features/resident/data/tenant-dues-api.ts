@@ -3,6 +3,7 @@ import { createProvider } from '@/core/di/container';
 import { createBareClient } from '@/core/network/api-client';
 import { tokenSecureStorageProvider } from '@/core/di/platform';
 import { successfulAnswer } from '@/core/network/answer-envelope';
+import { requestPathSegment } from '@/core/network/path-segment';
 import { AuthStorage } from '@/shared/services/auth-storage';
 import { optionalObject } from '@/yp-core/json/json-read';
 import { isJsonObject } from '@/yp-core/json/json-text';
@@ -20,7 +21,7 @@ const REQUEST_TIMEOUT_MS = 15_000;
 const decimal = (id: number): string => BigInt(Math.trunc(id)).toString();
 
 function tenantDuesPath(tenantId: number, unitId: number): string {
-  const segment = (id: number) => encodeURIComponent(decimal(id));
+  const segment = (id: number) => requestPathSegment(decimal(id));
   return `/api/v1/contact/my-tenants/${segment(tenantId)}/unit/${segment(unitId)}/dues`;
 }
 
@@ -44,11 +45,15 @@ export function parseTenantDuesAnswer(body: unknown): TenantDues {
  * secure storage, and there is no renewal on 401, no logging and no error mapping.
  */
 export class TenantDuesApi {
+  private readonly tokens: AuthStorage;
+
   constructor(
     private readonly storage: SecureStorage,
     /** Used unless "config" names an http(s) address. */
     private readonly defaultBaseUrl: string,
-  ) {}
+  ) {
+    this.tokens = new AuthStorage(storage);
+  }
 
   async fetch(tenantId: number, unitId: number): Promise<TenantDues> {
     const accessToken = await this._accessToken();
@@ -63,7 +68,7 @@ export class TenantDuesApi {
 
   /** The stored login's access token; "" when the record has none. */
   private async _accessToken(): Promise<string> {
-    const stored = await new AuthStorage(this.storage).readAccessToken();
+    const stored = await this.tokens.readAccessToken();
     if (stored.kind === 'none') throw new Error('Oturum yok');
     if (stored.kind === 'unreadable') throw new Error(UNREADABLE_SESSION);
     return stored.accessToken ?? '';

@@ -6,6 +6,7 @@ import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { RESIDENT_HOME } from '@/core/shell/area-home';
 import { useBackToHome } from '@/core/shell/use-back-to-home';
+import { BackButton } from '@/core/ui/back-button';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 import { BrandAppBar } from '../shared/brand-app-bar';
@@ -54,7 +55,7 @@ export function ResidentDuesPage() {
 
   return (
     <View style={styles.page}>
-      <BrandAppBar icon="arrow-left" label="Geri" onPress={back}>
+      <BrandAppBar leading={<BackButton onPress={back} />}>
         <AppText variant="titleLarge" style={styles.appBarTitle} accessibilityRole="header">
           Borçlarım & Tahsilatlar
         </AppText>

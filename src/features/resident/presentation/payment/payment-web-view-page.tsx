@@ -13,6 +13,7 @@ import { touchTarget } from '@/core/ui/touch-target';
 import { useMountedRef } from '@/core/ui/use-mounted-ref';
 import { WebView } from '@/core/ui/web-view/web-view';
 import { formatLira } from '@/core/utils/money';
+import { AppIconButton } from '@/core/ui/app-icon-button';
 
 import { BrandAppBar } from '../shared/brand-app-bar';
 import {
@@ -82,7 +83,17 @@ export function PaymentWebViewPage({
 
   return (
     <View style={styles.page}>
-      <BrandAppBar icon="close" label="Kapat" onPress={_showCancelDialog}>
+      <BrandAppBar
+        leading={
+          <AppIconButton
+            icon="close"
+            iconColor={palette.white}
+            accessibilityLabel="Kapat"
+            style={[touchTarget.square, styles.close]}
+            onPress={_showCancelDialog}
+          />
+        }
+      >
         <View style={styles.title}>
           <AppText variant="titleMedium" style={styles.titleText} accessibilityRole="header">
             Online Ödeme
@@ -142,6 +153,7 @@ export function PaymentWebViewPage({
 
 const useStyles = createThemedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.cover },
+  close: { width: 48, height: 48, margin: 0 },
   title: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
   titleText: { color: palette.white, fontWeight: '700' },
   subtitle: { color: onGradient(0.85) },

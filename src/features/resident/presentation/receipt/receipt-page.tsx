@@ -8,6 +8,7 @@ import { AppText } from '@/core/ui/app-text';
 import { Spinner } from '@/core/ui/spinner';
 import { touchTarget } from '@/core/ui/touch-target';
 import { WebView } from '@/core/ui/web-view/web-view';
+import { BackButton } from '@/core/ui/back-button';
 
 import { BrandAppBar } from '../shared/brand-app-bar';
 import { useSavePdf } from './use-save-pdf';
@@ -34,9 +35,7 @@ export function ReceiptPage({ url, title, onBack, exportId }: ReceiptPageProps) 
   return (
     <View style={[styles.page, exportable && styles.cover]}>
       <BrandAppBar
-        icon="arrow-left"
-        label="Geri"
-        onPress={onBack}
+        leading={<BackButton onPress={onBack} />}
         colors={exportable ? COLLECTION_COLOURS : undefined}
         actions={exportable ? <PdfAction url={url} id={exportId} /> : null}
       >

@@ -10,6 +10,7 @@ import { AppText } from '@/core/ui/app-text';
 import { touchTarget } from '@/core/ui/touch-target';
 import { RESIDENT_HOME } from '@/core/shell/area-home';
 import { useBackToHome } from '@/core/shell/use-back-to-home';
+import { BackButton } from '@/core/ui/back-button';
 import { APP_VERSION } from '@/yp-core/version/semver';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
@@ -28,7 +29,7 @@ export function ResidentSettingsPage() {
   const back = useBackToHome(RESIDENT_HOME);
   return (
     <View style={styles.page}>
-      <BrandAppBar icon="arrow-left" label="Geri" onPress={back}>
+      <BrandAppBar leading={<BackButton onPress={back} />}>
         <AppText variant="titleLarge" style={styles.title} accessibilityRole="header">
           Ayarlar
         </AppText>

@@ -3,26 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/config/palette';
-import type { IconName } from '@/core/ui/app-icon';
-import { AppIconButton } from '@/core/ui/app-icon-button';
 import { GradientView } from '@/core/ui/gradient-view';
 
 /**
  * The app bar of the resident's pushed and nested screens: the darker brand purple (or the
- * gradient of `colors`) under the status bar, one white icon button at the left (named for
- * assistive technology), the title beside it and the page's `actions` at the right.
+ * gradient of `colors`) under the status bar, its `leading` button at the left (core/ui's
+ * `BackButton`, or the payment page's close), the title beside it and the page's `actions` at
+ * the right.
  */
 export function BrandAppBar({
-  icon,
-  label,
-  onPress,
+  leading,
   colors,
   actions,
   children,
 }: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
+  leading: ReactNode;
   colors?: readonly [string, string];
   actions?: ReactNode;
   children: ReactNode;
@@ -30,13 +25,7 @@ export function BrandAppBar({
   const insets = useSafeAreaInsets();
   const content = (
     <>
-      <AppIconButton
-        icon={icon}
-        iconColor={palette.white}
-        accessibilityLabel={label}
-        style={styles.iconButton}
-        onPress={onPress}
-      />
+      {leading}
       {children}
       {actions}
     </>
@@ -61,5 +50,4 @@ const styles = StyleSheet.create({
   },
   // The darker brand: white on the brand itself is under 4.5:1.
   brand: { backgroundColor: palette.brandDark },
-  iconButton: { width: 48, height: 48, margin: 0 },
 });

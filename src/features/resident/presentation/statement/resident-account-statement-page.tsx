@@ -10,6 +10,7 @@ import { EmptyView } from '@/core/ui/views/empty-view';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { RESIDENT_HOME } from '@/core/shell/area-home';
 import { useBackToHome } from '@/core/shell/use-back-to-home';
+import { BackButton } from '@/core/ui/back-button';
 import { LoadingIndicator } from '@/yp-core/views/loading-indicator';
 
 import { visibleMovements, type StatementFilter } from '../../domain/models/account-statement';
@@ -68,7 +69,7 @@ export function ResidentAccountStatementPage() {
 
   return (
     <View style={styles.page}>
-      <BrandAppBar icon="arrow-left" label="Geri" onPress={back}>
+      <BrandAppBar leading={<BackButton onPress={back} />}>
         <AppText variant="titleLarge" style={styles.title} accessibilityRole="header">
           Hesap Geçmişi
         </AppText>
