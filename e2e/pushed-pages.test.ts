@@ -1,4 +1,4 @@
-import type { ElementHandle, Page } from 'playwright-core';
+import type { ElementHandle, Frame, Page } from 'playwright-core';
 
 import {
   answerDuring,
@@ -53,6 +53,26 @@ function countDashboardRequests(page: Page): () => number {
     if (new URL(request.url()).pathname === DASHBOARD_PATH) count += 1;
   });
   return () => count;
+}
+
+/** Opens the dues from the home and their payment page, all five dues chosen. */
+async function openPayment(page: Page): Promise<void> {
+  await answerDuring(page, { method: 'GET', path: '/api/v1/contact/debts' }, () =>
+    page.getByText('Aidatlar', { exact: true }).filter({ visible: true }).first().click(),
+  );
+  await expectPath(page, '/resident/dues');
+  await shownButton(page, /^Seçilenleri Öde/).click();
+  await shownButton(page, 'Ödemeye Geç').click();
+  await page.locator('iframe').waitFor({ state: 'attached' });
+}
+
+/** The payment page's frame, once the sandbox's checkout has loaded in it. */
+async function checkoutFrame(page: Page): Promise<Frame> {
+  const element = await page.locator('iframe').elementHandle();
+  const frame = await element?.contentFrame();
+  if (frame === null || frame === undefined) throw new Error('the payment page has no frame');
+  await frame.waitForURL(/\/sandbox-checkout\//);
+  return frame;
 }
 
 describe("the browser's back and forward with pages pushed over a screen", () => {
@@ -128,13 +148,7 @@ describe("the browser's back and forward with pages pushed over a screen", () =>
   it('closes the payment page and keeps the dues screen', async () => {
     const page = browser.page();
     await signInAtHome(page);
-    await answerDuring(page, { method: 'GET', path: '/api/v1/contact/debts' }, () =>
-      page.getByText('Aidatlar', { exact: true }).filter({ visible: true }).first().click(),
-    );
-    await expectPath(page, '/resident/dues');
-    await shownButton(page, /^Seçilenleri Öde/).click();
-    await shownButton(page, 'Ödemeye Geç').click();
-    await page.locator('iframe').waitFor({ state: 'attached' });
+    await openPayment(page);
     const dues = await shownText(page, 'Borçlarım & Tahsilatlar').elementHandle();
 
     await page.goBack();
@@ -142,6 +156,33 @@ describe("the browser's back and forward with pages pushed over a screen", () =>
     await expectPath(page, '/resident/dues');
     await expectShown(page, '5 / 5 borç seçili');
     expect(await dues?.evaluate((element) => element.isConnected)).toBe(true);
+  });
+
+  it('steps a checkout that moved inside its frame back first, and closes it without a stray entry', async () => {
+    const page = browser.page();
+    await signInAtHome(page);
+    await openPayment(page);
+    const checkout = await checkoutFrame(page);
+    const start = checkout.url();
+
+    // A bank's 3-D Secure step stands in the frame's place, as the browser's own history entry.
+    await checkout.evaluate(() => window.location.assign(`${window.location.href}?step=3ds`));
+    await checkout.waitForURL(/step=3ds/);
+    await page.evaluate(() => window.history.back());
+    await checkout.waitForURL(start);
+    expect(await page.locator('iframe').count()).toBe(1);
+
+    await checkout.evaluate(() => window.location.assign(`${window.location.href}?step=3ds`));
+    await checkout.waitForURL(/step=3ds/);
+    await page.getByRole('button', { name: 'Kapat', exact: true }).last().click();
+    await shownButton(page, 'Evet, İptal Et').click();
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => !JSON.stringify(window.history.state).includes('PageDepth'));
+
+    // The next back leaves the dues screen itself, for the home.
+    await page.evaluate(() => window.history.back());
+    await expectPath(page, '/resident');
+    await expectShown(page, HOME_TEXT);
   });
 
   it('closes the pages of a forced sign-out without moving the router back', async () => {

@@ -9,6 +9,18 @@ import type { PageHistory } from './page-history';
 
 const DEPTH_KEY = 'yaporaPageDepth';
 
+/**
+ * The part of the browser's Navigation API used here (Chromium; recent Safari and Firefox):
+ * absent elsewhere, where `history.go` stands in for it.
+ */
+interface EntryTraversal {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
+}
+
+const entryTraversal = (): EntryTraversal | undefined =>
+  (window as { navigation?: EntryTraversal }).navigation;
+
 type HistoryState = Record<string, unknown>;
 
 function stateOf(value: unknown): HistoryState {
@@ -29,6 +41,8 @@ export function createPageHistory(): PageHistory {
   let baseId: unknown;
   /** Moves of our own (`history.go`) whose `popstate` is still to come. */
   let ownMoves = 0;
+  /** The Navigation API's key of the entry beneath the page at each depth (index depth - 1). */
+  const keysBeneath: (string | undefined)[] = [];
 
   const go = (steps: number): void => {
     if (steps === 0) return;
@@ -40,6 +54,7 @@ export function createPageHistory(): PageHistory {
     opened(depth) {
       const state = stateOf(window.history.state);
       if (depth === 1) baseId = routerIdOf(state);
+      keysBeneath[depth - 1] = entryTraversal()?.currentEntry?.key;
       window.history.pushState({ ...state, [DEPTH_KEY]: depth }, '', window.location.href);
     },
 
@@ -47,7 +62,24 @@ export function createPageHistory(): PageHistory {
       // Only the entry of the page that closed, and only while it is the current one: after a
       // move of the router (a sign-out replaces the entry) there is nothing of ours to take back.
       const state = window.history.state;
-      if (depthOf(state) === depth && routerIdOf(state) === baseId) go(-1);
+      if (depthOf(state) !== depth || routerIdOf(state) !== baseId) return;
+      // A frame on the page (a checkout's 3-D Secure step) that moved inside itself has left
+      // entries of its own after the page's, and one step back would only take back the
+      // frame's last move: go straight to the entry beneath the page where the browser can.
+      const traversal = entryTraversal();
+      const key = keysBeneath[depth - 1];
+      if (traversal === undefined || key === undefined) {
+        go(-1);
+        return;
+      }
+      ownMoves += 1;
+      const moved = traversal.traverseTo(key);
+      moved.finished.catch(() => undefined);
+      moved.committed.catch(() => {
+        // Nothing moved, so no `popstate` comes for it.
+        ownMoves = Math.max(0, ownMoves - 1);
+        go(-1);
+      });
     },
 
     listen(openCount, closeTo) {
