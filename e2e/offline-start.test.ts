@@ -1,6 +1,13 @@
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 
-import { answerDuring, expectPath, expectShown, setUpBrowser, shownText } from './support/browser';
+import {
+  answerDuring,
+  expectPath,
+  expectShown,
+  setUpBrowser,
+  shownButton,
+  shownText,
+} from './support/browser';
 import {
   demoUsers,
   expectResidentHome,
@@ -108,6 +115,16 @@ describe('offline start', () => {
     await expectPath(page, '/resident');
     await expectShown(page, 'Tekrar Dene');
     expect(await shownText(page, LOGIN_SUBTITLE).count()).toBe(0);
+
+    // The error view leads to the two screens kept on the device, as the quick actions do.
+    await shownButton(page, 'Aidatlar').click();
+    await expectPath(page, '/resident/dues');
+    await expectShown(page, OVERDUE);
+    await page.goBack();
+    await expectPath(page, '/resident');
+    await shownButton(page, 'Duyurular').click();
+    await expectPath(page, '/resident/announcements');
+    await expectShown(page, WATER);
   });
 
   it('keeps the PDF export chunks once a receipt has been saved', async () => {

@@ -5,6 +5,14 @@ import { createThemedStyles, useAppColors, useMaterialColours } from '../app-col
 import { Icon, type IconName } from '../app-icon';
 import { AppText } from '../app-text';
 
+/** A screen that opens without what failed, offered beside "Tekrar Dene". */
+interface ErrorViewAlternative {
+  /** The button's text and name, e.g. "Aidatlar". */
+  readonly label: string;
+  readonly icon: IconName;
+  readonly onPress: () => void;
+}
+
 export interface ErrorViewProps {
   /** What failed, e.g. "Veriler yüklenemedi". */
   title: string;
@@ -15,6 +23,8 @@ export interface ErrorViewProps {
   accent?: string;
   /** "Tekrar Dene": loads again. */
   onRetry: () => void;
+  /** Screens that still open (kept on the device), drawn as outlined buttons under the retry. */
+  alternatives?: readonly ErrorViewAlternative[];
 }
 
 /** A screen's content when its data could not be loaded: what failed and "Tekrar Dene". */
@@ -24,6 +34,7 @@ export function ErrorView({
   icon = 'alert-circle-outline',
   accent,
   onRetry,
+  alternatives = [],
 }: ErrorViewProps) {
   const styles = useStyles();
   const colours = useAppColors();
@@ -55,6 +66,21 @@ export function ErrorView({
       >
         Tekrar Dene
       </AppButton>
+      {alternatives.length === 0 ? null : (
+        <View style={styles.alternatives}>
+          {alternatives.map((alternative) => (
+            <AppButton
+              key={alternative.label}
+              mode="outlined"
+              icon={alternative.icon}
+              onPress={alternative.onPress}
+              contentStyle={styles.button}
+            >
+              {alternative.label}
+            </AppButton>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -66,4 +92,5 @@ const useStyles = createThemedStyles((c) => ({
   detail: { color: c.grey },
   text: { textAlign: 'center' },
   button: { minHeight: 44 },
+  alternatives: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
 }));

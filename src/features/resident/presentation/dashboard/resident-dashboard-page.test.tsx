@@ -297,6 +297,23 @@ describe('ResidentDashboardPage', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[label: string, route: string]>([
+    ['Aidatlar', '/resident/dues'],
+    ['Duyurular', '/resident/announcements'],
+  ])(
+    'offers %s, kept on the device, beside "Tekrar Dene" when the summary fails',
+    async (label, route) => {
+      renderPage(fakeFetch(new Error('offline')));
+      await screen.findByText('Veriler yüklenemedi');
+      for (const name of ['Tekrar Dene', 'Aidatlar', 'Duyurular']) {
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      }
+      expect(screen.getAllByRole('button')).toHaveLength(3);
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(mockNavigate.mock.calls).toEqual([[route]]);
+    },
+  );
+
   it('shows the error view for an answer of the wrong shape', async () => {
     renderPage(fakeFetch({ balance: { aidat_debt: '10' } }));
     expect(await screen.findByText('Veriler yüklenemedi')).toBeTruthy();

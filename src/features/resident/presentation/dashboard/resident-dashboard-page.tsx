@@ -17,7 +17,7 @@ import {
   SectionHeading,
   UnitTile,
 } from './resident-dashboard-parts';
-import { quickActionsFor } from './resident-quick-actions';
+import { offlineQuickActions, quickActionsFor } from './resident-quick-actions';
 import { useLogout } from '@/core/shell/use-logout';
 import { useOpenQuickAction } from './use-open-quick-action';
 import { useRefreshResidentDashboard, useResidentDashboardView } from './use-resident-dashboard';
@@ -33,6 +33,8 @@ export function ResidentDashboardPage() {
   const material = useMaterialColours();
 
   if (view.kind === 'error') {
+    // The summary is not kept on the device, but the dues and the announcements are: offline,
+    // their screens still open from here.
     return (
       <ErrorView
         title="Veriler yüklenemedi"
@@ -40,6 +42,11 @@ export function ResidentDashboardPage() {
         icon="cloud-off-outline"
         accent={palette.brand}
         onRetry={() => void refresh()}
+        alternatives={offlineQuickActions().map((action) => ({
+          label: action.label,
+          icon: action.icon,
+          onPress: () => openAction(action),
+        }))}
       />
     );
   }

@@ -22,6 +22,8 @@ interface QuickActionEntry {
   readonly target: { readonly route: string } | { readonly page: 'tenants' };
   /** The tenants of owned units are for owners only. */
   readonly shownTo: 'everyone' | 'owners';
+  /** Its screen opens without the service, from what is kept on the device. */
+  readonly worksOffline?: true;
 }
 
 /** The dashboard's quick actions, in their order. */
@@ -33,6 +35,7 @@ const QUICK_ACTIONS: readonly QuickActionEntry[] = [
     gradient: ['orange', 'red'],
     target: { route: '/resident/dues' },
     shownTo: 'everyone',
+    worksOffline: true,
   },
   {
     icon: 'bullhorn',
@@ -41,6 +44,7 @@ const QUICK_ACTIONS: readonly QuickActionEntry[] = [
     gradient: ['blue', 'violet'],
     target: { route: '/resident/announcements' },
     shownTo: 'everyone',
+    worksOffline: true,
   },
   {
     icon: 'cash-multiple',
@@ -84,16 +88,20 @@ const QUICK_ACTIONS: readonly QuickActionEntry[] = [
   },
 ];
 
-/** One quick action as the dashboard draws it. */
-export interface QuickActionData {
+/** Where a quick action leads, as its opener (`useOpenQuickAction`) takes it. */
+export interface QuickActionLink {
   readonly icon: IconName;
   readonly label: string;
-  readonly value: string;
   /** The location of a route action; "" for the tenants page. */
   readonly route: string;
-  readonly gradient: readonly [string, string];
   /** True navigates to `route`; false opens the tenants page. */
   readonly isRoute: boolean;
+}
+
+/** One quick action as the dashboard draws it. */
+export interface QuickActionData extends QuickActionLink {
+  readonly value: string;
+  readonly gradient: readonly [string, string];
 }
 
 const shown = (text: Shown, summary: ResidentDashboardSummary) =>
@@ -110,4 +118,16 @@ export function quickActionsFor(summary: ResidentDashboardSummary): QuickActionD
     gradient: [palette[entry.gradient[0]], palette[entry.gradient[1]]],
     isRoute: 'route' in entry.target,
   }));
+}
+
+/**
+ * The actions whose screens open from what the device keeps (the dues and the announcements),
+ * offered when the summary cannot be loaded; they need no summary, so their labels are fixed.
+ */
+export function offlineQuickActions(): QuickActionLink[] {
+  return QUICK_ACTIONS.flatMap((entry) =>
+    entry.worksOffline && typeof entry.label === 'string' && 'route' in entry.target
+      ? [{ icon: entry.icon, label: entry.label, route: entry.target.route, isRoute: true }]
+      : [],
+  );
 }

@@ -2,14 +2,14 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useOpenTenantsPage } from '../tenants/resident-tenants-page';
-import type { QuickActionData } from './resident-quick-actions';
+import type { QuickActionLink } from './resident-quick-actions';
 
 /** Performs a quick action's navigation: its screen, or the tenants page, over the dashboard. */
-export function useOpenQuickAction(): (action: QuickActionData) => void {
+export function useOpenQuickAction(): (action: QuickActionLink) => void {
   const router = useRouter();
   const openTenants = useOpenTenantsPage();
   return useCallback(
-    (action: QuickActionData) => (action.isRoute ? router.navigate(action.route) : openTenants()),
+    (action: QuickActionLink) => (action.isRoute ? router.navigate(action.route) : openTenants()),
     [router, openTenants],
   );
 }
