@@ -128,7 +128,11 @@ export function BalanceCard({ summary }: { summary: ResidentDashboardSummary }) 
   );
 }
 
-/** The actions in two columns, in their order. */
+/**
+ * The actions in two columns, in their order. Each card sits in a cell of its own: the cells
+ * share the row evenly whatever their content, so a card alone in the last row keeps to its
+ * column (a padded card as the flex item itself would take its padding on top of its share).
+ */
 export function QuickActionsGrid({
   actions,
   onPress,
@@ -144,7 +148,9 @@ export function QuickActionsGrid({
       {rows.map((row, index) => (
         <View key={index} style={styles.gridRow}>
           {row.map((action) => (
-            <QuickActionCard key={action.label} action={action} onPress={() => onPress(action)} />
+            <View key={action.label} style={styles.gridCell}>
+              <QuickActionCard action={action} onPress={() => onPress(action)} />
+            </View>
           ))}
           {row.length === 1 && <View style={styles.gridCell} />}
         </View>
@@ -160,7 +166,6 @@ function QuickActionCard({ action, onPress }: { action: QuickActionData; onPress
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
-        styles.gridCell,
         styles.actionCard,
         { shadowColor: action.gradient[0], opacity: pressed ? 0.85 : 1 },
       ]}
@@ -266,8 +271,9 @@ const useStyles = createThemedStyles((c) => ({
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   grid: { gap: 12 },
   gridRow: { flexDirection: 'row', gap: 12 },
-  gridCell: { flex: 1 },
+  gridCell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   actionCard: {
+    flexGrow: 1,
     minHeight: 110,
     borderRadius: 16,
     padding: 14,
