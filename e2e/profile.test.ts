@@ -19,6 +19,22 @@ function countDashboardRequests(page: Page): () => number {
   return () => count;
 }
 
+const BIOMETRIC_UNAVAILABLE = 'Bu cihazda biyometrik doğrulama kullanılamıyor.';
+
+/** The text of what the named switch's `aria-describedby` points to. */
+async function describedBy(page: Page, name: string): Promise<string | null> {
+  const ids = await page.getByRole('switch', { name }).getAttribute('aria-describedby');
+  if (ids === null) return null;
+  return page.evaluate(
+    (list) =>
+      list
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' '),
+    ids,
+  );
+}
+
 const quickAction = (page: Page, label: string) =>
   page.getByRole('button', { name: new RegExp(`${label}$`) }).filter({ visible: true });
 
@@ -95,6 +111,9 @@ describe('the resident settings', () => {
     await expectShown(page, '0.1.1');
 
     const toggle = page.getByRole('switch', { name: 'Biyometrik kilit' });
+    // The web cannot verify: the switch says so, and screen readers read it as its description.
+    await expectShown(page, BIOMETRIC_UNAVAILABLE);
+    expect(await describedBy(page, 'Biyometrik kilit')).toBe(BIOMETRIC_UNAVAILABLE);
     expect(await toggle.isChecked()).toBe(false);
     await toggle.click();
     // The switch follows once the flag is stored.
@@ -105,6 +124,7 @@ describe('the resident settings', () => {
     await expectShown(page, 'Biyometrik kilit');
     expect(await page.getByRole('switch', { name: 'Biyometrik kilit' }).isChecked()).toBe(true);
     expect(await countShown(page, 'Yapora kilitli')).toBe(0);
+    expect(await describedBy(page, 'Biyometrik kilit')).toBe(BIOMETRIC_UNAVAILABLE);
 
     const [opened] = await Promise.all([
       browser.context().waitForEvent('page'),

@@ -11,12 +11,15 @@ export function HelperText({
   type,
   visible = true,
   accessibilityLabel,
+  nativeID,
   style,
   children,
 }: {
   type: 'error' | 'info';
   visible?: boolean;
   accessibilityLabel?: string;
+  /** The id a control points to when this line describes it. */
+  nativeID?: string;
   style?: StyleProp<TextStyle>;
   children: string;
 }) {
@@ -25,6 +28,7 @@ export function HelperText({
     <AppText
       variant="bodySmall"
       accessibilityLabel={accessibilityLabel}
+      nativeID={nativeID}
       style={[
         styles.text,
         { color: type === 'error' ? colours.error : colours.onSurfaceVariant },

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideProvider } from '@/core/di/container';
 import { coreSecureStorageProvider } from '@/core/di/platform';
+import { deviceAuthenticatorProvider } from '@/core/shell/device-authenticator';
 import { deferred, type Deferred } from '@/test-utils/deferred';
 import { renderWithApp } from '@/test-utils/render';
 import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
@@ -40,7 +41,14 @@ class ControlledStorage extends MemorySecureStorage {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const biometricSwitch = () => screen.getByRole('switch', { name: 'Biyometrik kilit' });
 
-async function renderPage(storage = new ControlledStorage(), site = 'https://yapora.example') {
+/** Whether the device can verify its owner, as its authenticator answers. */
+type CanVerify = () => Promise<boolean>;
+
+async function renderPage(
+  storage = new ControlledStorage(),
+  site = 'https://yapora.example',
+  canVerify: CanVerify = async () => true,
+) {
   const result = renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
       <ResidentSettingsPage />
@@ -49,6 +57,10 @@ async function renderPage(storage = new ControlledStorage(), site = 'https://yap
       overrides: [
         overrideProvider(coreSecureStorageProvider, storage),
         overrideProvider(serviceSiteProvider, site),
+        overrideProvider(deviceAuthenticatorProvider, {
+          canVerify,
+          verify: async () => 'cancelled' as const,
+        }),
       ],
     },
   );
@@ -70,6 +82,25 @@ describe('ResidentSettingsPage', () => {
     await renderPage(storage);
     expect(biometricSwitch()).toHaveProp('value', on);
   });
+
+  const UNAVAILABLE = 'Bu cihazda biyometrik doğrulama kullanılamıyor.';
+  it.each<[device: string, canVerify: CanVerify, unavailable: boolean]>([
+    ['can verify', async () => true, false],
+    ['has nothing enrolled', async () => false, true],
+    ['cannot say', async () => Promise.reject(new Error('not available')), true],
+  ])(
+    'when the device %s, says under the switch only if it cannot verify',
+    async (_device, canVerify, unavailable) => {
+      const storage = new ControlledStorage();
+      storage.items.set('biometric_enabled', '1');
+      await renderPage(storage, undefined, canVerify);
+      expect(screen.queryByText(UNAVAILABLE) !== null).toBe(unavailable);
+      // The line is read with the switch; the flag stays as stored.
+      expect(biometricSwitch().props.accessibilityHint).toBe(unavailable ? UNAVAILABLE : undefined);
+      expect(biometricSwitch()).toHaveProp('value', true);
+      expect(storage.items.get('biometric_enabled')).toBe('1');
+    },
+  );
 
   it('shows the spinner until the flag is read, and nothing goes wrong when left before', async () => {
     const storage = new ControlledStorage();

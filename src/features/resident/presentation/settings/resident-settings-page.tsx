@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { palette } from '@/core/config/palette';
@@ -7,6 +7,7 @@ import { AppDivider } from '@/core/ui/app-divider';
 import { Icon, type IconName } from '@/core/ui/app-icon';
 import { AppSwitch } from '@/core/ui/app-switch';
 import { AppText } from '@/core/ui/app-text';
+import { HelperText } from '@/core/ui/helper-text';
 import { touchTarget } from '@/core/ui/touch-target';
 import { RESIDENT_HOME } from '@/core/shell/area-home';
 import { useBackToHome } from '@/core/shell/use-back-to-home';
@@ -19,12 +20,16 @@ import { useBiometricSetting } from './use-biometric-setting';
 import { useOpenPrivacy } from './use-open-privacy';
 
 const BIOMETRIC_TITLE = 'Biyometrik kilit';
+const BIOMETRIC_UNAVAILABLE = 'Bu cihazda biyometrik doğrulama kullanılamıyor.';
 
 export function ResidentSettingsPage() {
   const styles = useStyles();
   const material = useMaterialColours();
   const biometric = useBiometricSetting();
   const openPrivacy = useOpenPrivacy();
+  const unavailableId = useId();
+  // The flag stays as stored: it takes effect once the device can verify.
+  const unavailable = biometric.deviceCanVerify === false;
   // Opened by its address, the settings have nothing below them: back then goes home.
   const back = useBackToHome(RESIDENT_HOME);
   return (
@@ -53,9 +58,17 @@ export function ResidentSettingsPage() {
                 onValueChange={biometric.toggle}
                 color={palette.brand}
                 accessibilityLabel={BIOMETRIC_TITLE}
+                description={
+                  unavailable ? { id: unavailableId, text: BIOMETRIC_UNAVAILABLE } : undefined
+                }
               />
             </View>
           </View>
+          {unavailable ? (
+            <HelperText type="info" nativeID={unavailableId} style={styles.note}>
+              {BIOMETRIC_UNAVAILABLE}
+            </HelperText>
+          ) : null}
           <AppDivider />
           <SettingsRow
             icon="brightness-6"
@@ -148,4 +161,6 @@ const useStyles = createThemedStyles((c) => ({
   },
   grow: { flex: 1 },
   subtitle: { color: c.grey },
+  // Under the switch's title: past the row's padding, its icon and the gap.
+  note: { paddingLeft: 56, paddingRight: 16, paddingBottom: 8 },
 }));
