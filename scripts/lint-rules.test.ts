@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { ESLint, type Linter } from 'eslint';
+import ts from 'typescript';
 
 // ESLint's own config loader needs import(), which Jest's module system lacks: hand it the
 // project's configuration directly.
@@ -238,5 +239,70 @@ describe('the colour rule', () => {
   it('refuses colour literals outside the palette and the theme', async () => {
     expect(await colourErrors('src/features/resident/presentation/dues/probe-parts.tsx')).toBe(2);
     expect(await colourErrors('src/core/config/palette.ts')).toBe(0);
+  });
+});
+
+describe('the icon names', () => {
+  // An icon's name is a union type (core/ui/icons/icon-name.ts), so the check that keeps it is
+  // the type check (`npm run typecheck`): the fixture is compiled as a file of the project, under
+  // its tsconfig, among its real files.
+  const root = path.resolve(__dirname, '..');
+  const fixture = path.join(root, 'src/features/resident/presentation/dues/probe-page.tsx');
+  const { config: tsconfig } = ts.readConfigFile(path.join(root, 'tsconfig.json'), ts.sys.readFile);
+  const { options } = ts.parseJsonConfigFileContent(tsconfig, ts.sys, root);
+  let previous: ts.Program | undefined;
+
+  /** The type errors of `code` as the fixture's text: the prop each is reported at, and its text. */
+  const typeErrors = (code: string): { at: string; message: string }[] => {
+    const host = ts.createCompilerHost(options);
+    const readSource = host.getSourceFile.bind(host);
+    host.getSourceFile = (name, language, ...rest) =>
+      name === fixture
+        ? ts.createSourceFile(name, code, language)
+        : readSource(name, language, ...rest);
+    const fileExists = host.fileExists.bind(host);
+    host.fileExists = (name) => name === fixture || fileExists(name);
+    const program = ts.createProgram([fixture], options, host, previous);
+    previous = program;
+    return ts.getPreEmitDiagnostics(program, program.getSourceFile(fixture)).map((d) => ({
+      at: /^\w*/.exec(code.slice(d.start ?? 0))?.[0] ?? '',
+      message: ts.flattenDiagnosticMessageText(d.messageText, '\n'),
+    }));
+  };
+
+  const page = (element: string) =>
+    [
+      "import { AppButton } from '@/core/ui/app-button';",
+      "import { Icon } from '@/core/ui/app-icon';",
+      '',
+      `export const shown = [<AppButton key="a">Ara</AppButton>, ${element}];`,
+      '',
+    ].join('\n');
+
+  it.each([
+    ['a misspelt name', '<Icon key="b" source="phnoe" size={24} />', 'source', '"phnoe"'],
+    [
+      'a Material icon the web font was not made with',
+      '<Icon key="b" source="account-circle" size={24} />',
+      'source',
+      '"account-circle"',
+    ],
+    [
+      'a name known only at run time',
+      '<AppButton key="b" icon={String("phone")}>Ara</AppButton>',
+      'icon',
+      'string',
+    ],
+  ])('refuses %s in a feature file', (_case, element, prop, refused) => {
+    expect(typeErrors(page(element))).toEqual([
+      {
+        at: prop,
+        message: expect.stringContaining(`Type '${refused}' is not assignable to type '`),
+      },
+    ]);
+  });
+
+  it('takes a name of the glyph list', () => {
+    expect(typeErrors(page('<Icon key="b" source="phone" size={24} />'))).toEqual([]);
   });
 });
