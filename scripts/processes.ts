@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { preloadIconFont } from './icon-font-preload';
 import { writeServiceWorker } from './offline-shell';
+import { addContentSecurityPolicy, apiBaseUrlOf, writeHeadersFile } from './web-security';
 
 export const repoRoot = path.resolve(__dirname, '..');
 
@@ -31,8 +32,9 @@ export function runCommand(
 }
 
 /**
- * Builds the web export into `outputDir`, with the icon font preloaded and the service worker
- * that keeps its shell; `env` may name another environment file.
+ * Builds the web export into `outputDir`, with the icon font preloaded, the content security
+ * policy for the service it is built for, the headers file and the service worker that keeps
+ * its shell; `env` may name another environment file (YAPORA_ENV_FILE, as metro.config.js).
  */
 export async function buildWebExport(outputDir: string, env: NodeJS.ProcessEnv = process.env) {
   const code = await runCommand(
@@ -41,9 +43,14 @@ export async function buildWebExport(outputDir: string, env: NodeJS.ProcessEnv =
     { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   );
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
-  // Before the worker is written, which keeps index.html as it is now.
-  preloadIconFont(path.resolve(repoRoot, outputDir));
-  await writeServiceWorker(path.resolve(repoRoot, outputDir));
+  const webDir = path.resolve(repoRoot, outputDir);
+  const envFile = path.resolve(repoRoot, env.YAPORA_ENV_FILE || 'assets/config/dev.json');
+  // Before the worker is written, which keeps index.html as it is now; the policy last, since it
+  // hashes the page's inline scripts.
+  preloadIconFont(webDir);
+  addContentSecurityPolicy(webDir, apiBaseUrlOf(envFile));
+  writeHeadersFile(webDir);
+  await writeServiceWorker(webDir);
 }
 
 /** A port that was free a moment ago: the kernel picks it for a listener that is closed at once. */
