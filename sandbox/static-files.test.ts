@@ -7,6 +7,7 @@ import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import { headersFor, parseHeadersFile } from './headers-file';
 import { buildSandbox } from './server';
 import { acceptsGzip, lookupStaticFile } from './static-files';
 
@@ -14,6 +15,16 @@ import { acceptsGzip, lookupStaticFile } from './static-files';
 let outside: string;
 let webDir: string;
 let app: FastifyInstance;
+
+/** As the web build writes it, with a rule for the scripts beside it. */
+const HEADERS_FILE = `/*
+  Content-Security-Policy: frame-ancestors 'self'
+  X-Content-Type-Options: nosniff
+  Referrer-Policy: no-referrer
+
+/_expo/*
+  Cache-Control: public, max-age=31536000, immutable
+`;
 
 const LARGE_SCRIPT = 'export const greeting = "Merhaba";\n'.repeat(2_000);
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]);
@@ -31,6 +42,7 @@ beforeAll(() => {
   writeFileSync(path.join(webDir, 'metadata.json'), '{}');
   writeFileSync(path.join(webDir, 'docs', 'index.html'), '<p>docs</p>');
   writeFileSync(path.join(outside, 'secret.txt'), 'top secret');
+  writeFileSync(path.join(webDir, '_headers'), HEADERS_FILE);
   app = buildSandbox({ webDir });
 });
 
@@ -114,6 +126,48 @@ describe('static web app', () => {
   it('does not answer other methods with the app', async () => {
     const response = await app.inject({ method: 'POST', url: '/resident/dues' });
     expect(response.statusCode).toBe(404);
+  });
+});
+
+describe('the headers file of the export', () => {
+  it.each([
+    ['/', undefined],
+    ['/resident/dues?tab=1', undefined],
+    ['/_expo/static/js/entry-1a2b.js', 'public, max-age=31536000, immutable'],
+    ['/logo.png', undefined],
+  ])('sends its headers with %s', async (url, cacheControl) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers).toMatchObject({
+      'content-security-policy': "frame-ancestors 'self'",
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+    if (cacheControl !== undefined) expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('keeps the file itself and the service paths to themselves', async () => {
+    const file = await get('/_headers');
+    expect(file.body).toBe('<!DOCTYPE html><title>Yapora</title>');
+    const service = await get('/api/v1/nothing-here');
+    expect(service.headers['x-content-type-options']).toBeUndefined();
+  });
+
+  it('reads patterns, comments and later blocks as static hosts do', () => {
+    const rules = parseHeadersFile(
+      '# the export\n/*\n  X-Frame-Options: DENY\n\n/docs/*.html\r\n  X-Frame-Options: SAMEORIGIN\r\n/sw.js\n  Cache-Control: no-cache\n',
+    );
+    expect(
+      ['/', '/docs/a/b.html', '/docs/a.js', '/sw.js', '/sw.jsx'].map((url) =>
+        Object.fromEntries(headersFor(rules, url)),
+      ),
+    ).toEqual([
+      { 'x-frame-options': 'DENY' },
+      { 'x-frame-options': 'SAMEORIGIN' },
+      { 'x-frame-options': 'DENY' },
+      { 'x-frame-options': 'DENY', 'cache-control': 'no-cache' },
+      { 'x-frame-options': 'DENY' },
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@ import { gzip } from 'node:zlib';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { HEADERS_FILE, headersFor, readHeadersFile } from './headers-file';
 import { pathOf } from './http-support';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -49,7 +50,8 @@ export type StaticLookup =
 
 /**
  * Maps a request path to a file of the web app. Paths that leave the web directory are refused;
- * paths that name no file fall back to index.html, since the app routes on the client.
+ * paths that name no file fall back to index.html, since the app routes on the client. The
+ * headers file is for the server, not for the browser, as static hosts keep it.
  */
 export async function lookupStaticFile(webDir: string, url: string): Promise<StaticLookup> {
   const root = path.resolve(webDir);
@@ -66,7 +68,7 @@ export async function lookupStaticFile(webDir: string, url: string): Promise<Sta
     return { kind: 'refused' };
   }
   for (const candidate of [
-    target,
+    ...(relative === HEADERS_FILE ? [] : [target]),
     path.join(target, 'index.html'),
     path.join(root, 'index.html'),
   ]) {
@@ -111,6 +113,10 @@ export async function serveStatic(
   reply: FastifyReply,
 ): Promise<FastifyReply> {
   const found = await lookupStaticFile(webDir, request.url);
+  // The export's own headers (frame-ancestors, nosniff, no referrer), sent as its host would
+  // send them: over the server's own.
+  const exportHeaders = headersFor(await readHeadersFile(webDir), pathOf(request.url));
+  reply.headers(Object.fromEntries(exportHeaders));
   switch (found.kind) {
     case 'bad-request':
       return reply.code(400).send({ message: 'Geçersiz adres.' });
@@ -125,7 +131,8 @@ export async function serveStatic(
       reply
         .code(200)
         .type(type)
-        .header('cache-control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=0');
+        .header('cache-control', type.startsWith('text/html') ? 'no-cache' : 'public, max-age=0')
+        .headers(Object.fromEntries(exportHeaders));
       if (!COMPRESSED_TYPES.some((compressed) => type.startsWith(compressed))) {
         return reply.send(body);
       }
