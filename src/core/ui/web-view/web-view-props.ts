@@ -10,6 +10,13 @@ export interface WebViewProps {
   onPageFinished?(url: string): void;
   /** Asked before the view goes to an address; false refuses the navigation. */
   onNavigationRequest?(url: string): boolean;
+  /**
+   * The page needs no script and no access to the app (a receipt): on the web its frame is
+   * sandboxed with no permission at all, so it runs no script, sends no form, opens no window
+   * and has an origin of its own, which hides its address (each load is reported finished with
+   * the address given). iOS and Android have no such sandbox; there it changes nothing.
+   */
+  sandboxed?: boolean;
   /** The accessible name of the embedded page. */
   title?: string;
   style?: StyleProp<ViewStyle>;

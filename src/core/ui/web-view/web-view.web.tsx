@@ -26,12 +26,18 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
  * frame; the host is expected to act on it (the payment page closes at once). A page of
  * another origin hides its address: it is reported finished with the address first given,
  * so that a loading cover goes away, and result addresses there cannot be seen.
+ *
+ * No frame tells its page the app's address (`referrerpolicy`). A frame that is not
+ * `sandboxed` (the payment page) is not sandboxed at all: its result address must be read,
+ * which needs the page to keep its own origin, and a sandbox that allows both that origin and
+ * the scripts a checkout runs lets the page lift the sandbox from its own frame.
  */
 export function WebView({
   url,
   onPageStarted,
   onPageFinished,
   onNavigationRequest,
+  sandboxed = false,
   title,
   style,
 }: WebViewProps) {
@@ -59,7 +65,16 @@ export function WebView({
 
   return (
     <View style={[styles.box, style]}>
-      {loadable ? <iframe src={url} title={title} onLoad={onLoad} style={frameStyle} /> : null}
+      {loadable ? (
+        <iframe
+          src={url}
+          title={title}
+          onLoad={onLoad}
+          referrerPolicy="no-referrer"
+          sandbox={sandboxed ? '' : undefined}
+          style={frameStyle}
+        />
+      ) : null}
     </View>
   );
 }

@@ -47,6 +47,7 @@ export function ReceiptPage({ url, title, onBack, exportId }: ReceiptPageProps) 
         <WebView
           url={url}
           title={title}
+          sandboxed
           onPageStarted={() => setIsLoading(true)}
           onPageFinished={() => setIsLoading(false)}
           style={styles.body}
