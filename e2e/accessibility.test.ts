@@ -7,7 +7,13 @@ import type { ElementHandle, Locator, Page } from 'playwright-core';
 
 import { AuditLog, audit, blockingViolations } from './support/axe';
 import { adminTour, ownerTour, signedOutTour, tenantTour } from './support/screen-tours';
-import { baseUrl, expectShown, setUpBrowser, shownButton } from './support/browser';
+import {
+  baseUrl,
+  expectShown,
+  setUpBrowser,
+  shownButton,
+  watchCspViolations,
+} from './support/browser';
 import { sandbox } from './support/sandbox';
 import {
   MERKEZ_PLAZA,
@@ -311,6 +317,7 @@ describe('text at 200 %', () => {
     const chromium = browser.context().browser();
     if (chromium === null) throw new Error('no browser');
     const context = await chromium.newContext({ baseURL: baseUrl(), locale: 'tr-TR', ...ZOOMED });
+    await watchCspViolations(context, browser.cspViolations());
     try {
       const page = await context.newPage();
       const cut: Record<string, string[]> = {};

@@ -53,16 +53,43 @@ export interface BrowserFixture {
   page(): Page;
   /** The context of the running test: its own cookies and storage. */
   context(): BrowserContext;
+  /**
+   * What the content security policy refused in the running test so far, in any page or frame
+   * of its context ("<directive> <blocked address>", which Chromium shortens for a frame to its
+   * origin, or leaves out); a test that provokes refusals takes them
+   * out with `splice`, since any left at its end fail it.
+   */
+  cspViolations(): string[];
+}
+
+/** Named in the pages' init script, which calls it from every page and frame. */
+const CSP_BINDING = '__e2eReportCspViolation';
+
+const REPORT_CSP_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) => {
+  window.${CSP_BINDING}([event.violatedDirective, event.blockedURI].filter(Boolean).join(' '));
+}, true);`;
+
+/**
+ * Adds what the content security policy refuses in any page or frame of the context to `into`
+ * (a context a test makes itself passes the fixture's `cspViolations()`).
+ */
+export async function watchCspViolations(context: BrowserContext, into: string[]): Promise<void> {
+  await context.exposeBinding(CSP_BINDING, (_source, violation: string) => {
+    into.push(violation);
+  });
+  await context.addInitScript(REPORT_CSP_VIOLATIONS);
 }
 
 /**
  * Registers the hooks of a test file: Chromium starts once for the file, and every test gets a
- * new context, so storage starts empty and no session leaks from one test into another.
+ * new context, so storage starts empty and no session leaks from one test into another. A test
+ * in which the content security policy refused anything fails, whatever it checked itself.
  */
 export function setUpBrowser(): BrowserFixture {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
+  let violations: string[] = [];
 
   beforeAll(async () => {
     browser = await chromium.launch({
@@ -83,12 +110,18 @@ export function setUpBrowser(): BrowserFixture {
     });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     context.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
+    violations = [];
+    await watchCspViolations(context, violations);
     page = await context.newPage();
   });
   afterEach(async () => {
+    const refused = violations.splice(0);
     await context?.close();
     context = undefined;
     page = undefined;
+    if (refused.length > 0) {
+      throw new Error(`the content security policy refused:\n${refused.join('\n')}`);
+    }
   });
 
   return {
@@ -100,6 +133,7 @@ export function setUpBrowser(): BrowserFixture {
       if (context === undefined) throw new Error('no context: use it inside a test');
       return context;
     },
+    cspViolations: () => violations,
   };
 }
 
