@@ -52,7 +52,9 @@ export async function audit(page: Page, options: AuditOptions = {}): Promise<Aud
     await page.emulateMedia({ colorScheme: options.colorScheme });
   }
   const present = await page.evaluate(() => 'axe' in window);
-  if (!present) await page.addScriptTag({ content: source() });
+  // Evaluated, not added as a script element: the page's content security policy runs no
+  // inline script it did not bring, and evaluating passes it by.
+  if (!present) await page.evaluate(`${source()}\n;undefined`);
   // A text expression: Jest's transform would otherwise rewrite an async function with helpers
   // that the page does not have.
   const raw = await page.evaluate<string>('axe.run(document).then((r) => JSON.stringify(r))');
