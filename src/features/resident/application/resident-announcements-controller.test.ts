@@ -5,12 +5,13 @@ import { DateTime } from '@/core/utils/date-time';
 import { deferred, until } from '@/test-utils/deferred';
 import { signedOutClient } from '@/test-utils/signed-out-client';
 import { startTestServer, type RecordedRequest, type TestServer } from '@/test-utils/test-server';
-import { MemoryBoxStore } from '@/yp-core/storage/box-store';
+import { MemoryBoxStore, TextBoxStore } from '@/yp-core/storage/box-store';
 
 import { ResidentAnnouncementsApi } from '../data/resident-announcements-api';
 import { ResidentAnnouncement } from '../domain/models/resident-announcement';
 import {
   ResidentAnnouncementsController,
+  residentAnnouncementsControllerProvider,
   residentAnnouncementsProvider,
 } from './resident-announcements-controller';
 import type { ResidentAnnouncementsAsyncState } from './resident-announcements-state';
@@ -58,10 +59,10 @@ describe('ResidentAnnouncementsController', () => {
   });
   afterEach(() => server.close());
 
-  const controllerOn = (url = server.url) =>
+  const controllerOn = (url = server.url, store: TextBoxStore = boxes) =>
     new ResidentAnnouncementsController(
       new ResidentAnnouncementsApi(signedOutClient(url)),
-      boxes,
+      store,
       () => NOW,
     );
   const box = () => boxes.open(BOX);
@@ -224,10 +225,78 @@ describe('ResidentAnnouncementsController', () => {
     ]);
     const controller = container.read(residentAnnouncementsProvider);
     await until(() => server.requests.length === 1);
-    container.invalidate(residentAnnouncementsProvider);
+    container.invalidate(residentAnnouncementsControllerProvider);
     answerHeld.resolve();
     await new Promise((r) => setTimeout(r, 50));
     expect(controller.state.status).toBe('loading');
     expect(boxes.texts.size).toBe(0);
+  });
+
+  describe('a mark the service can never accept', () => {
+    it.each<[string, number, string[], string[]]>([
+      ['404, an announcement deleted meanwhile', 404, ['1', '2', '3'], []],
+      ['403', 403, ['1', '2', '3'], []],
+      ['422', 422, ['1', '2', '3'], []],
+      ['500', 500, ['1'], ['1', '2', '3']],
+      ['408', 408, ['1'], ['1', '2', '3']],
+      ['429', 429, ['1'], ['1', '2', '3']],
+      ['401', 401, ['1'], ['1', '2', '3']],
+    ])('answered %s: dropped, or kept in order', async (_name, status, sent, queued) => {
+      await seedCache([item('1'), item('2'), item('3')], ['1', '2', '3']);
+      server.handle((req) => {
+        if (req.method === 'GET') return { status: 503, json: {} };
+        return req.path.includes('/1/read') ? { status, json: { message: 'x' } } : { json: {} };
+      });
+      const controller = controllerOn();
+      await controller.load();
+      await controller.syncPendingReads();
+      expect(readsSent()).toEqual(sent);
+      expect(await (await box()).get('pending_reads')).toEqual(queued);
+      expect(value(controller.state)).toMatchObject({
+        isOffline: queued.length > 0,
+        pendingReadCount: queued.length,
+      });
+    });
+
+    it('drops an id that cannot be sent in a path and sends the next', async () => {
+      await seedCache([item('..'), item('2')], ['..', '2']);
+      const controller = controllerOn();
+      await controller.load();
+      expect(readsSent()).toEqual(['2']);
+      expect(await (await box()).get('pending_reads')).toEqual([]);
+      expect(value(controller.state)).toMatchObject({ isOffline: false, pendingReadCount: 0 });
+    });
+  });
+
+  it('sends the queue an earlier run left in the box, before and without any load', async () => {
+    await seedCache([item('1'), item('2', true), item('3', true)], ['2', '3']);
+    const controller = controllerOn();
+    await controller.syncPendingReads();
+    expect(readsSent()).toEqual(['2', '3']);
+    expect(server.requests.filter((r) => r.method === 'GET')).toEqual([]);
+    const b = await box();
+    expect(await b.get('pending_reads')).toEqual([]);
+    expect(await b.get('items')).toHaveLength(3);
+  });
+
+  it('shows a load as online and sends the marks when the device cannot store', async () => {
+    await seedCache([item('1'), item('2', true)], ['2']);
+    const full = new TextBoxStore({
+      getItem: async (key) => boxes.texts.get(key) ?? null,
+      setItem: async () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+      removeItem: async () => undefined,
+      getAllKeys: async () => [...boxes.texts.keys()],
+      multiRemove: async () => undefined,
+    });
+    const controller = controllerOn(server.url, full);
+    await controller.load();
+    expect(readsSent()).toEqual(['2']);
+    expect(value(controller.state)).toMatchObject({ isOffline: false, pendingReadCount: 0 });
+
+    await controller.markAsRead('1');
+    expect(readsSent()).toEqual(['2', '1']);
+    expect(value(controller.state)).toMatchObject({ isOffline: false, pendingReadCount: 0 });
   });
 });

@@ -6,7 +6,10 @@ import { DateTime } from '@/core/utils/date-time';
 import { isJsonObject } from '@/yp-core/json/json-text';
 import { boxOpener, type Box, type BoxStore } from '@/yp-core/storage/box-store';
 
-import { residentAnnouncementsApiProvider } from '../data/resident-announcements-api';
+import {
+  isReadMarkRefusedForGood,
+  residentAnnouncementsApiProvider,
+} from '../data/resident-announcements-api';
 import {
   ResidentAnnouncement,
   type ResidentAnnouncementsPageResult,
@@ -32,7 +35,9 @@ export interface ResidentAnnouncementsSource {
  * The resident's announcements: the cached list first, then the service's. A read mark takes
  * effect on the device at once and waits in a queue, kept in the box before any request is
  * sent, until the service has accepted it: it is sent when the controller believes it is
- * online, after every successful load, and when the app returns to the foreground.
+ * online, after every successful load, and when the app returns to the foreground. A mark the
+ * service refuses for good (a deleted announcement) leaves the queue; one that failed for a
+ * passing reason stays, and the marks after it wait with it.
  */
 export class ResidentAnnouncementsController {
   readonly store: StoreApi<ResidentAnnouncementsAsyncState> =
@@ -44,6 +49,11 @@ export class ResidentAnnouncementsController {
   private _lastSyncedAt: DateTime | null = null;
   private _isSyncing = false;
   private _disposed = false;
+  /**
+   * The first read of the box in this run. A flush waits for it, so that a controller made only
+   * to send (at a logout, at a start that finds a queue) sends the queue of an earlier run.
+   */
+  private _cacheRead: Promise<void> | null = null;
 
   private readonly _openCacheBox: () => Promise<Box>;
 
@@ -75,15 +85,15 @@ export class ResidentAnnouncementsController {
 
   /** Never rejects: a failure ends as the list in hand (offline) or the error state. */
   async load(): Promise<void> {
-    await this._hydrateFromCache();
+    // A read of the box under way (a flush's) publishes before this load's loading state.
+    if (this._cacheRead) await this._cacheRead;
+    const hydrating = this._hydrateFromCache();
+    this._cacheRead ??= hydrating;
+    await hydrating;
     this.set(residentAnnouncementsLoading);
+    let result: ResidentAnnouncementsPageResult;
     try {
-      const result = await this.api.fetch();
-      if (this._disposed) return;
-      this._items.splice(0, this._items.length, ...result.items);
-      this._lastSyncedAt = this.now();
-      await this._persistToCache({ updateTimestamp: true });
-      this.publish(this._buildState(result.hasMore));
+      result = await this.api.fetch();
     } catch (error) {
       const current = this.state;
       if (current.status === 'data') {
@@ -95,6 +105,16 @@ export class ResidentAnnouncementsController {
       }
       return;
     }
+    if (this._disposed) return;
+    this._items.splice(0, this._items.length, ...result.items);
+    this._lastSyncedAt = this.now();
+    try {
+      await this._persistToCache({ updateTimestamp: true });
+    } catch {
+      // A device that cannot store (the web's quota) still has the service's list: it is shown
+      // as it came, and the next save tries again.
+    }
+    this.publish(this._buildState(result.hasMore));
     await this._flushPendingReads();
   }
 
@@ -191,30 +211,38 @@ export class ResidentAnnouncementsController {
   }
 
   /**
-   * Sends the queued marks in the order they were made, one at a time, and stops at the first
-   * failure: the marks from there on stay queued, in order. One flush at a time: a call while
-   * one runs returns at once, and marks made meanwhile wait for the next flush.
+   * Sends the queued marks in the order they were made, one at a time. A mark refused for good
+   * leaves the queue and the next one goes; the first passing failure stops the flush, and the
+   * marks from there on stay queued, in order. The queue kept in the box is read first, when
+   * nothing has read it in this run. One flush at a time: a call while one runs returns at
+   * once, and marks made meanwhile wait for the next flush.
    */
   private async _flushPendingReads(): Promise<void> {
-    if (this._isSyncing || this._pendingReads.size === 0 || this._disposed) return;
+    if (this._isSyncing || this._disposed) return;
     this._isSyncing = true;
     try {
+      await (this._cacheRead ??= this._hydrateFromCache());
+      if (this._pendingReads.size === 0) return;
       const queued = [...this._pendingReads];
       const sent: string[] = [];
+      const refused: string[] = [];
       for (const id of queued) {
         if (this._disposed) return;
         try {
           await this.api.markAsRead(id);
-        } catch {
-          break;
+        } catch (error) {
+          if (!isReadMarkRefusedForGood(error)) break;
+          refused.push(id);
+          continue;
         }
         sent.push(id);
       }
-      if (sent.length > 0) {
-        for (const id of sent) this._pendingReads.delete(id);
-        this._lastSyncedAt = this.now();
+      if (this._disposed) return;
+      if (sent.length + refused.length > 0) {
+        for (const id of [...sent, ...refused]) this._pendingReads.delete(id);
+        if (sent.length > 0) this._lastSyncedAt = this.now();
         try {
-          await this._persistToCache({ updateTimestamp: true });
+          await this._persistToCache({ updateTimestamp: sent.length > 0 });
         } catch {
           // The service has the marks; the box catches up with the next save.
         }
@@ -229,7 +257,7 @@ export class ResidentAnnouncementsController {
           );
         }
       }
-      if (sent.length < queued.length) {
+      if (sent.length + refused.length < queued.length) {
         const current = this.state;
         if (current.status === 'data') {
           this.publish(
@@ -256,23 +284,32 @@ function pendingIdsOf(value: unknown): string[] {
 }
 
 /**
- * The announcements controller of the login; it starts loading as soon as it is made. It goes
- * with the login, and its box with it: a logout sends the queued marks first (for a few
- * seconds at most); a forced logout, whose token no longer works, drops them.
+ * The announcements controller of the login, as it is made: it loads nothing until the list is
+ * asked for (`residentAnnouncementsProvider`). What only sends the queued marks reads this one:
+ * the logout, which sends them first (for a few seconds at most) also when nothing asked for the
+ * list in this run, and a start that finds marks left in the box. It goes with the login, and
+ * its box with it; a forced logout, whose token no longer works, drops the marks.
  */
-export const residentAnnouncementsProvider = createProvider(
-  'residentAnnouncements',
-  (c) => {
-    const controller = new ResidentAnnouncementsController(
+export const residentAnnouncementsControllerProvider = createProvider(
+  'residentAnnouncementsController',
+  (c) =>
+    new ResidentAnnouncementsController(
       c.read(residentAnnouncementsApiProvider),
       c.read(boxStoreProvider),
-    );
-    void controller.load();
-    return controller;
-  },
+    ),
   {
     dispose: (controller) => controller.dispose(),
     // At the user's own logout the queued marks are sent first; at a forced one they go.
     beforeLogout: (controller) => controller.syncPendingReads(),
   },
 );
+
+/**
+ * The announcements controller as the screens and the foreground hook read it: the first read
+ * in a login starts its load.
+ */
+export const residentAnnouncementsProvider = createProvider('residentAnnouncements', (c) => {
+  const controller = c.read(residentAnnouncementsControllerProvider);
+  void controller.load();
+  return controller;
+});
