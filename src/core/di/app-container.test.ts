@@ -12,7 +12,7 @@ import { startTestServer, type TestServer } from '@/test-utils/test-server';
 import { MemoryBoxStore } from '@/yp-core/storage/box-store';
 import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 
-import { createAppContainer } from './app-container';
+import { createAppContainer, onAppStarted } from './app-container';
 import { sessionStoreProvider } from './core-stores';
 import { queryClientProvider, queryLibrary } from './query-client';
 
@@ -295,5 +295,69 @@ describe('composition root', () => {
     ]);
     expect(server.requests.at(-2)?.headers.authorization).toBe('Bearer owner');
     expect(boxes.texts.size).toBe(0);
+  });
+
+  describe('read marks queued in an earlier run', () => {
+    let readsWork: boolean;
+    beforeEach(() => {
+      readsWork = false;
+      server.handle((req) => {
+        if (req.path.endsWith('/auth/login')) return { json: answer('owner', 'resident') };
+        if (req.path.endsWith('/auth/logout')) return { json: {} };
+        if (req.path.endsWith('/read')) {
+          return readsWork ? { json: {} } : { status: 503, json: { message: 'down' } };
+        }
+        return { json: { data: { announcements: [{ id: 7 }, { id: 8 }] } } };
+      });
+    });
+
+    /** A run that queued two marks offline, and a new start of the app on the same device. */
+    async function restartedAfterQueueing() {
+      const storages = new Map<string, MemorySecureStorage>();
+      const open = (configuration: string) => {
+        const storage = storages.get(configuration) ?? new MemorySecureStorage();
+        storages.set(configuration, storage);
+        return storage;
+      };
+      const boxes = new MemoryBoxStore();
+      const before = createAppContainer(open, [], boxes);
+      await before.read(loginControllerProvider).login('park', 'pw', '0555');
+      const announcements = before.read(residentAnnouncementsProvider);
+      await until(() => announcements.state.status === 'data');
+      await announcements.markAsRead('7');
+      await announcements.markAsRead('8');
+
+      const c = createAppContainer(open, [], boxes);
+      const controller = c.read(loginControllerProvider);
+      await controller.restoreSession();
+      server.requests.length = 0;
+      readsWork = true;
+      return { c, controller, boxes };
+    }
+    const calls = () => server.requests.map((r) => `${r.method} ${r.path.replace(/\?.*$/, '')}`);
+
+    it('are sent before the logout, with no list loaded', async () => {
+      const { controller, boxes } = await restartedAfterQueueing();
+      await controller.logout();
+      expect(calls()).toEqual([
+        'POST /api/v1/contact/announcements/7/read',
+        'POST /api/v1/contact/announcements/8/read',
+        'POST /api/v1/contact/auth/logout',
+      ]);
+      expect(server.requests[0].headers.authorization).toBe('Bearer owner');
+      expect(boxes.texts.size).toBe(0);
+    });
+
+    it('are sent once the app has started, with no list loaded', async () => {
+      const { c, boxes } = await restartedAfterQueueing();
+      await onAppStarted(c);
+      expect(calls()).toEqual([
+        'POST /api/v1/contact/announcements/7/read',
+        'POST /api/v1/contact/announcements/8/read',
+      ]);
+      expect(await (await boxes.open('resident_announcements_cache')).get('pending_reads')).toEqual(
+        [],
+      );
+    });
   });
 });

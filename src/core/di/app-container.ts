@@ -1,7 +1,11 @@
 import type { TokenSession } from '@/core/network/api-client';
 import { authRepositoryProvider } from '@/features/auth/data/auth-repository-impl';
 import { loginControllerProvider } from '@/features/auth/application/login-controller-provider';
-import { residentAnnouncementsProvider } from '@/features/resident/application/resident-announcements-controller';
+import { UserRole } from '@/features/auth/domain/models/user-role';
+import {
+  residentAnnouncementsControllerProvider,
+  residentAnnouncementsProvider,
+} from '@/features/resident/application/resident-announcements-controller';
 import { AsyncStorageBoxStore } from '@/yp-core/storage/async-storage-box-store';
 import type { BoxStore } from '@/yp-core/storage/box-store';
 import type { SecureConfiguration, SecureStorage } from '@/yp-core/storage/secure-storage-types';
@@ -39,14 +43,29 @@ export function createAppContainer(
     },
     end: (id) => controller().forceLogout(id),
   };
-  container = new Container([
-    overrideProvider(tokenSessionProvider, session),
-    overrideProvider(tokenSecureStorageProvider, openSecureStorage('token')),
-    overrideProvider(coreSecureStorageProvider, openSecureStorage('core')),
-    overrideProvider(boxStoreProvider, boxStore),
-    ...extra,
-  ]);
+  container = new Container(
+    [
+      overrideProvider(tokenSessionProvider, session),
+      overrideProvider(tokenSecureStorageProvider, openSecureStorage('token')),
+      overrideProvider(coreSecureStorageProvider, openSecureStorage('core')),
+      overrideProvider(boxStoreProvider, boxStore),
+      ...extra,
+    ],
+    // Read marks queued in an earlier run are in the box only: the logout reads them from there.
+    { owedAtLogout: [residentAnnouncementsControllerProvider] },
+  );
   return container;
+}
+
+/**
+ * What the app does once it is idle after its start: a signed-in resident's read marks left
+ * queued by an earlier run are sent, without loading the list. Where the box holds none,
+ * nothing is sent.
+ */
+export function onAppStarted(container: Container): Promise<void> {
+  const { token } = container.read(loginControllerProvider).state;
+  if (token === null || token.role !== UserRole.resident) return Promise.resolve();
+  return container.read(residentAnnouncementsControllerProvider).syncPendingReads();
 }
 
 /**

@@ -88,4 +88,22 @@ describe('Container.beforeLogout', () => {
     expect(Date.now() - started).toBeLessThan(2000);
     expect(done).toEqual(['quick']);
   });
+
+  it('makes the values owed at logout that nothing read, and each does its work once', async () => {
+    const done: string[] = [];
+    const owedProvider = (name: string, make: () => string = () => name) =>
+      createProvider(name, make, { beforeLogout: async (v) => void done.push(v) });
+    const queue = owedProvider('queue');
+    const read = owedProvider('read');
+    const broken = owedProvider('broken', () => {
+      throw new Error('cannot be made');
+    });
+    const replaced = owedProvider('replaced');
+    const container = new Container([overrideProvider(replaced, 'fake')], {
+      owedAtLogout: [queue, read, broken, replaced],
+    });
+    container.read(read);
+    await container.beforeLogout(50);
+    expect(done.sort()).toEqual(['fake', 'queue', 'read']);
+  });
 });

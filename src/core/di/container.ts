@@ -47,14 +47,24 @@ export function overrideProvider<T>(provider: Provider<T>, value: T): Override {
   return { provider, value };
 }
 
+export interface ContainerOptions {
+  /**
+   * Providers whose `beforeLogout` work may be owed although nothing read them in this run (a
+   * queue kept on the device by an earlier run): the logout makes them first.
+   */
+  owedAtLogout?: readonly object[];
+}
+
 export class Container {
   private readonly values = new Map<Provider<unknown>, unknown>();
   private readonly overrides = new Map<object, unknown>();
   private readonly creating = new Set<Provider<unknown>>();
+  private readonly owedAtLogout: readonly Provider<unknown>[];
   private ending: Promise<void> = Promise.resolve();
 
-  constructor(overrides: readonly Override[] = []) {
+  constructor(overrides: readonly Override[] = [], { owedAtLogout = [] }: ContainerOptions = {}) {
     for (const o of overrides) this.overrides.set(o.provider, o.value);
+    this.owedAtLogout = owedAtLogout as readonly Provider<unknown>[];
   }
 
   read<T>(provider: Provider<T>): T {
@@ -99,12 +109,22 @@ export class Container {
   }
 
   /**
-   * Before the user's own logout, while the token still works: the values made so far finish
-   * what they owe the service (queued read marks), each given at most `limitMs`. Never rejects;
-   * what is not done by then goes with the login.
+   * Before the user's own logout, while the token still works: the values made so far, and
+   * those owed at logout (made now if need be), finish what they owe the service (queued read
+   * marks), each given at most `limitMs`, their making included. Never rejects; what is not
+   * done by then goes with the login.
    */
   async beforeLogout(limitMs = 3000): Promise<void> {
-    const work = [...this.values.entries()].flatMap(([provider, value]) =>
+    const owing = new Map(this.values);
+    for (const provider of this.owedAtLogout) {
+      if (owing.has(provider)) continue;
+      try {
+        owing.set(provider, this.read(provider));
+      } catch {
+        // A value that cannot be made owes nothing it could pay.
+      }
+    }
+    const work = [...owing.entries()].flatMap(([provider, value]) =>
       provider.beforeLogout ? [provider.beforeLogout(value).catch(() => undefined)] : [],
     );
     if (work.length === 0) return;

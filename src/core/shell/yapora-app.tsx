@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onAppStarted } from '@/core/di/app-container';
 import type { Container } from '@/core/di/container';
 import { schemeColours, type SchemeColours } from '@/core/config/palette';
 import { preloadApiClient } from '@/core/network/api-client';
@@ -72,10 +73,26 @@ export function useApiClientPreloaded(): void {
   useEffect(() => whenIdle(preloadApiClient, { timeout: 2_000, otherwiseAfter: 200 }), []);
 }
 
+/**
+ * Work an earlier run left owed to the service (read marks queued offline) goes out once the
+ * first screen is up and the page idle, whether or not a screen asks for it in this run.
+ */
+function useLeftWorkSent(container: Container): void {
+  useEffect(
+    () =>
+      whenIdle(() => void onAppStarted(container).catch(() => undefined), {
+        timeout: 2_000,
+        otherwiseAfter: 200,
+      }),
+    [container],
+  );
+}
+
 /** The root view: the app's providers, the router and the lifecycle listener. */
 export function YaporaApp({ container }: { container: Container }) {
   useSplashHidden();
   useApiClientPreloaded();
+  useLeftWorkSent(container);
   useAppForeground(container);
   return (
     <SafeAreaProvider>
