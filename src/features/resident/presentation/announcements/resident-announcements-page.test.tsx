@@ -136,6 +136,8 @@ describe('ResidentAnnouncementsPage', () => {
 
   it('marks an unread one read at once and opens its page only once the mark is sent', async () => {
     const { markAsRead, marks } = await renderPage([[WATER, LIFT]]);
+    const busyCards = () => screen.queryAllByRole('button', { busy: true });
+    expect(busyCards()).toHaveLength(0);
 
     fireEvent.press(card('Su kesintisi'));
     await pass(50);
@@ -143,9 +145,12 @@ describe('ResidentAnnouncementsPage', () => {
     expect(card('Su kesintisi')).toBeTruthy();
     expect(screen.queryByText('YENİ')).toBeNull();
     expect(detailPages()).toHaveLength(0);
+    // Until its page opens, the tapped card shows that it is on its way; the other one does not.
+    expect(busyCards()).toEqual([card('Su kesintisi')]);
 
     await act(async () => marks[0].resolve());
     await pass(50);
+    expect(busyCards()).toHaveLength(0);
     expect(detailPages()).toHaveLength(1);
     expect(detailText()).toBe(WATER_TEXT);
     const page = within(detailPages()[0]);

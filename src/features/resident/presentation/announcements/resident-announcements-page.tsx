@@ -31,11 +31,13 @@ export function ResidentAnnouncementsPage() {
   const back = useBackToHome(RESIDENT_HOME);
   const material = useMaterialColours();
   const { controller, state, refreshing, pullToRefresh, retry } = useResidentAnnouncements();
-  const openDetail = useOpenDetail(controller);
+  const { openDetail, openingId } = useOpenDetail(controller);
 
   const renderItem = useCallback<ListRenderItem<ResidentAnnouncement>>(
-    ({ item }) => <_AnnouncementCard announcement={item} onPress={openDetail} />,
-    [openDetail],
+    ({ item }) => (
+      <_AnnouncementCard announcement={item} onPress={openDetail} busy={item.id === openingId} />
+    ),
+    [openDetail, openingId],
   );
 
   const items = state.status === 'data' ? state.value.items : [];
@@ -45,6 +47,8 @@ export function ResidentAnnouncementsPage() {
           data: items,
           renderItem,
           keyExtractor: keyOfAnnouncement,
+          // The gap above the first card that the app's other lists keep below their header.
+          above: <View style={styles.listEdge} />,
           ItemSeparatorComponent: CardGap,
           ListFooterComponent: <View style={styles.listEdge} />,
         }

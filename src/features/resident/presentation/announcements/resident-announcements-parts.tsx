@@ -6,6 +6,7 @@ import { createThemedStyles, useAppColors } from '@/core/ui/app-colors';
 import { Icon } from '@/core/ui/app-icon';
 import { AppText } from '@/core/ui/app-text';
 import { GradientView } from '@/core/ui/gradient-view';
+import { Spinner } from '@/core/ui/spinner';
 import { formatDayMonthYear } from '@/core/utils/date-time';
 
 import type { ResidentAnnouncement } from '../../domain/models/resident-announcement';
@@ -34,14 +35,18 @@ export function ListHeading() {
 
 /**
  * One announcement of the list: its date, its title and the first lines of its text. An
- * unread one is drawn as new: a purple accent bar and border, a bold title and "YENİ".
+ * unread one is drawn as new: a purple accent bar and border, a bold title and "YENİ". While
+ * `busy` (its page is on its way) a spinner stands in place of the chevron and the card is
+ * marked busy.
  */
 export const _AnnouncementCard = memo(function AnnouncementCard({
   announcement,
   onPress,
+  busy = false,
 }: {
   announcement: ResidentAnnouncement;
   onPress: (announcement: ResidentAnnouncement) => void;
+  busy?: boolean;
 }) {
   const styles = useStyles();
   const colours = useAppColors();
@@ -51,6 +56,8 @@ export const _AnnouncementCard = memo(function AnnouncementCard({
       // Named by what it shows (the date, "YENİ", the title and the first lines), so that the
       // name a screen reader or voice control uses is the text on the card.
       accessibilityRole="button"
+      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={() => onPress(announcement)}
       android_ripple={{ color: withOpacity(palette.brand, 0.12) }}
       style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
@@ -84,7 +91,11 @@ export const _AnnouncementCard = memo(function AnnouncementCard({
           {_stripHtml(announcement.body)}
         </AppText>
       </View>
-      <Icon source="chevron-right" size={24} color={unread ? palette.brand : colours.grey} />
+      {busy ? (
+        <Spinner size={24} color={palette.brand} style={styles.trailing} />
+      ) : (
+        <Icon source="chevron-right" size={24} color={unread ? palette.brand : colours.grey} />
+      )}
     </Pressable>
   );
 });
@@ -165,6 +176,7 @@ const useStyles = createThemedStyles((c) => ({
     shadowRadius: 8,
     elevation: 1,
   },
+  trailing: { width: 24, height: 24 },
   accent: { width: 5, alignSelf: 'stretch', minHeight: 90 },
   cardContent: { flex: 1, paddingVertical: 14, paddingLeft: 14, gap: 6 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
