@@ -54,6 +54,8 @@ export class ResidentAnnouncementsController {
    * to send (at a logout, at a start that finds a queue) sends the queue of an earlier run.
    */
   private _cacheRead: Promise<void> | null = null;
+  /** That read has ended: the queue in memory is the whole queue. */
+  private _queueKnown = false;
 
   private readonly _openCacheBox: () => Promise<Box>;
 
@@ -88,7 +90,7 @@ export class ResidentAnnouncementsController {
     // A read of the box under way (a flush's) publishes before this load's loading state.
     if (this._cacheRead) await this._cacheRead;
     const hydrating = this._hydrateFromCache();
-    this._cacheRead ??= hydrating;
+    this._cacheRead ??= this._markQueueKnown(hydrating);
     await hydrating;
     this.set(residentAnnouncementsLoading);
     let result: ResidentAnnouncementsPageResult;
@@ -183,6 +185,11 @@ export class ResidentAnnouncementsController {
     this.publish(this._buildState(true).copyWith({ isOffline: this._pendingReads.size > 0 }));
   }
 
+  private async _markQueueKnown(reading: Promise<void>): Promise<void> {
+    await reading;
+    this._queueKnown = true;
+  }
+
   /** Writes the list, the sync time when asked, and the queue, one after the other. */
   private async _persistToCache({ updateTimestamp = false } = {}): Promise<void> {
     const box = await this._openCacheBox();
@@ -219,9 +226,10 @@ export class ResidentAnnouncementsController {
    */
   private async _flushPendingReads(): Promise<void> {
     if (this._isSyncing || this._disposed) return;
+    if (this._queueKnown && this._pendingReads.size === 0) return;
     this._isSyncing = true;
     try {
-      await (this._cacheRead ??= this._hydrateFromCache());
+      await (this._cacheRead ??= this._markQueueKnown(this._hydrateFromCache()));
       if (this._pendingReads.size === 0) return;
       const queued = [...this._pendingReads];
       const sent: string[] = [];
