@@ -131,6 +131,167 @@ describe('AdminAnnouncementsController', () => {
   });
 });
 
+/**
+ * A controller whose every request waits until the test answers it, for operations and loads
+ * that overlap. `call` starts one; the answer's order is the test's.
+ */
+async function overlapping() {
+  const { api, controller } = await loaded();
+  const pending = <T>(mock: jest.Mock) => {
+    const answer = deferred<T>();
+    mock.mockReturnValueOnce(answer.promise);
+    return answer;
+  };
+  const settle = async (operation: Promise<void>) => {
+    await operation.catch(() => undefined);
+  };
+  return {
+    controller,
+    /** Starts a load; resolve it with the service's list. */
+    load: () => {
+      const answer = pending<AdminAnnouncement[]>(api.fetch);
+      const running = controller.load();
+      return { answer: (items: AdminAnnouncement[]) => answer.resolve(items), done: running };
+    },
+    create: () => {
+      const answer = pending<AdminAnnouncement>(api.create);
+      const running = controller.createAnnouncement(fields);
+      return { answer, done: settle(running) };
+    },
+    publish: (id: string) => {
+      const answer = pending<AdminAnnouncement>(api.publish);
+      const running = controller.publish(id);
+      return { answer, done: settle(running) };
+    },
+    remove: (id: string) => {
+      const answer = pending<void>(api.delete);
+      const running = controller.delete(id);
+      return { answer, done: settle(running) };
+    },
+  };
+}
+
+describe('AdminAnnouncementsController with overlapping requests', () => {
+  type Overlapping = Awaited<ReturnType<typeof overlapping>>;
+  const LISTED = [ann('1'), ann('2'), ann('3')];
+  it.each<[string, (o: Overlapping) => Promise<void>, string[]]>([
+    [
+      'a create answered after a reload that listed it shows it once',
+      async (o) => {
+        const create = o.create();
+        const load = o.load();
+        load.answer([ann('new'), ...LISTED]);
+        await load.done;
+        create.answer.resolve(ann('new'));
+        await create.done;
+      },
+      ['new:new', '1:1', '2:2', '3:3'],
+    ],
+    [
+      'a reload begun before a create and answered after it keeps the new one',
+      async (o) => {
+        const load = o.load();
+        const create = o.create();
+        create.answer.resolve(ann('new'));
+        await create.done;
+        load.answer(LISTED);
+        await load.done;
+      },
+      ['new:new', '1:1', '2:2', '3:3'],
+    ],
+    [
+      'a reload begun before a publish and answered after it keeps the answer',
+      async (o) => {
+        const load = o.load();
+        const publish = o.publish('2');
+        publish.answer.resolve(ann('2', 'all', true, 'published'));
+        await publish.done;
+        load.answer(LISTED);
+        await load.done;
+      },
+      ['1:1', '2:published', '3:3'],
+    ],
+    [
+      'a delete that succeeds while a reload runs stays deleted',
+      async (o) => {
+        const load = o.load();
+        const remove = o.remove('2');
+        remove.answer.resolve();
+        await remove.done;
+        load.answer(LISTED);
+        await load.done;
+      },
+      ['1:1', '3:3'],
+    ],
+    [
+      'a delete that succeeds after a reload listed the entry again removes it',
+      async (o) => {
+        const remove = o.remove('2');
+        const load = o.load();
+        load.answer(LISTED);
+        await load.done;
+        remove.answer.resolve();
+        await remove.done;
+      },
+      ['1:1', '3:3'],
+    ],
+    [
+      'a failed delete does not put back an entry a reload restored',
+      async (o) => {
+        const remove = o.remove('2');
+        const load = o.load();
+        load.answer(LISTED);
+        await load.done;
+        remove.answer.reject(refused);
+        await remove.done;
+        // The next success shows the working list: the entry once.
+        const publish = o.publish('1');
+        publish.answer.resolve(ann('1', 'all', true, 'published'));
+        await publish.done;
+      },
+      ['1:published', '2:2', '3:3'],
+    ],
+    [
+      'a failed delete does not bring back an entry the reload no longer listed',
+      async (o) => {
+        const remove = o.remove('2');
+        const load = o.load();
+        load.answer([ann('1'), ann('3')]);
+        await load.done;
+        remove.answer.reject(refused);
+        await remove.done;
+        await o.controller.createAnnouncement(fields);
+      },
+      ['new:new', '1:1', '3:3'],
+    ],
+    [
+      'a list that names an id twice shows its first entry once',
+      async (o) => {
+        const load = o.load();
+        load.answer([ann('1'), ann('2'), ann('1', 'all', true, 'again')]);
+        await load.done;
+      },
+      ['1:1', '2:2'],
+    ],
+    [
+      'an older reload answering after a newer one changes nothing',
+      async (o) => {
+        const older = o.load();
+        const newer = o.load();
+        newer.answer([ann('3')]);
+        await newer.done;
+        older.answer(LISTED);
+        await older.done;
+      },
+      ['3:3'],
+    ],
+  ])('%s', async (_, run, expected) => {
+    const o = await overlapping();
+    await run(o);
+    expect(shown(o.controller.state)).toEqual(expected);
+  });
+});
+
 describe('AdminAnnouncementsFilter', () => {
   const list = [
     ann('a', 'all', true),
