@@ -279,6 +279,28 @@ describe('AdminAnnouncementsPage', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each<[name: string, open: () => Promise<void>, button: string, request: keyof FakeApi]>([
+    ['save', () => pressInCard('Su kesintisi', 'Düzenle'), 'Kaydet', 'update'],
+    ['create', () => press('Yeni Duyuru'), 'Oluştur ve Yayınla', 'create'],
+    ['publish', async () => undefined, 'Yayınla', 'publish'],
+    ['unpublish', async () => undefined, 'Yayından Kaldır', 'unpublish'],
+  ])('sends one %s for three presses in one task', async (_, open, button, request) => {
+    const api = fakeApi([WATER, DRAFT]);
+    await renderPage(api);
+    await open();
+    if (request === 'create') {
+      fireEvent.changeText(screen.getByLabelText('Başlık'), 'Asansör bakımı');
+      fireEvent.changeText(screen.getByLabelText('Duyuru İçeriği'), 'Metin');
+    }
+    const target = screen.getByRole('button', { name: button });
+    // One act: nothing is drawn between the presses, as for clicks that come in one task.
+    act(() => {
+      for (let i = 0; i < 3; i += 1) fireEvent.press(target);
+    });
+    await pass(400);
+    expect(api[request]).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a failed publish with the service message and shows the list again on reload', async () => {
     const api = fakeApi([WATER, DRAFT]);
     api.publish.mockRejectedValueOnce(refused('Sunucu hatası.'));

@@ -48,6 +48,9 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
   );
   const [errors, setErrors] = useState<AnnouncementFormErrors>({});
   const [submitting, setSubmitting] = useState(false);
+  // The state reaches the buttons only with the next render: a second press in the same task
+  // still sees them enabled, so the ref is what keeps it from sending again.
+  const sending = useRef(false);
 
   const scroll = useRef<ScrollView>(null);
   const fieldTops = useRef({ title: 0, body: 0 });
@@ -61,14 +64,16 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
   };
 
   const submit = async () => {
-    if (submitting) return;
+    if (sending.current) return;
     const found = formErrors(form);
     setErrors(found);
     if (hasErrors(found)) return;
+    sending.current = true;
     setSubmitting(true);
     try {
       await onSubmit(request, form);
     } finally {
+      sending.current = false;
       if (mounted.current) setSubmitting(false);
     }
   };

@@ -20,6 +20,9 @@ export function useAnnouncementOperations(controller: AdminAnnouncementsControll
   // The announcement the open dialog asks about; a ref, so that a second tap on "Sil" before
   // the dialog has closed deletes nothing more.
   const asked = useRef<AdminAnnouncement | null>(null);
+  // The announcements whose publish or unpublish runs: a second press on the same toggle
+  // before the list has drawn the spinner sends nothing.
+  const toggling = useRef(new Set<string>());
 
   const report = (text: string) => {
     if (mounted.current) notices.show(text);
@@ -35,6 +38,8 @@ export function useAnnouncementOperations(controller: AdminAnnouncementsControll
   };
 
   const _handlePublishToggle = async (announcement: AdminAnnouncement): Promise<void> => {
+    if (toggling.current.has(announcement.id)) return;
+    toggling.current.add(announcement.id);
     try {
       if (announcement.isPublished) {
         await controller.unpublish(announcement.id);
@@ -45,6 +50,8 @@ export function useAnnouncementOperations(controller: AdminAnnouncementsControll
       }
     } catch (error) {
       report(`İşlem gerçekleştirilemedi: ${failureMessage(error)}`);
+    } finally {
+      toggling.current.delete(announcement.id);
     }
   };
 
