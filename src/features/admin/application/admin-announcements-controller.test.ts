@@ -137,7 +137,7 @@ describe('AdminAnnouncementsController', () => {
  */
 async function overlapping() {
   const { api, controller } = await loaded();
-  const pending = <T>(mock: jest.Mock) => {
+  const pending = <T>(mock: { mockReturnValueOnce(value: Promise<T>): unknown }) => {
     const answer = deferred<T>();
     mock.mockReturnValueOnce(answer.promise);
     return answer;
