@@ -6,3 +6,17 @@ export function firstCharacterUpper(text: string, fallback: string): string {
   const first = Array.from(text)[0];
   return first === undefined ? fallback : first.toUpperCase();
 }
+
+/** How many code points a text has: an emoji made of a surrogate pair counts once. */
+export function codePointCount(text: string): number {
+  let count = 0;
+  for (const _ of text) count += 1;
+  return count;
+}
+
+/** The text cut after `limit` code points, never between the halves of a surrogate pair. */
+export function firstCodePoints(text: string, limit: number): string {
+  // A UTF-16 text of at most `limit` units has at most `limit` code points.
+  if (text.length <= limit) return text;
+  return Array.from(text).slice(0, limit).join('');
+}

@@ -202,6 +202,17 @@ describe('AdminAnnouncementsPage', () => {
       expect(screen.queryByText('Duyuru oluşturuldu.')).toBeNull();
     });
 
+    it('counts an emoji as one of the 120 title characters and cuts what goes past them', async () => {
+      await renderPage(fakeApi([WATER]));
+      await press('Yeni Duyuru');
+      const emoji = '\u{1F4E2}';
+      fireEvent.changeText(screen.getByLabelText('Başlık'), emoji.repeat(60));
+      expect(screen.getByLabelText('Başlık karakter sayısı')).toHaveTextContent('60/120');
+      fireEvent.changeText(screen.getByLabelText('Başlık'), emoji.repeat(125));
+      expect(screen.getByLabelText('Başlık')).toHaveDisplayValue(emoji.repeat(120), asTyped);
+      expect(screen.getByLabelText('Başlık karakter sayısı')).toHaveTextContent('120/120');
+    });
+
     it('keeps the sheet and its input open after a failure and says why', async () => {
       const api = fakeApi([WATER]);
       api.create.mockRejectedValueOnce(refused('Başlık en fazla 120 karakter olabilir.'));

@@ -8,6 +8,7 @@ import {
   formErrors,
   formOf,
   formatDateTime,
+  titleLength,
   withText,
 } from './announcement-form';
 
@@ -48,6 +49,24 @@ describe('the announcement form', () => {
     [' a ', ' b ', {}],
   ])('rejects %j / %j with %j', (title, body, errors) => {
     expect(formErrors(typed(title, body))).toEqual(errors);
+  });
+
+  const EMOJI = '\u{1F389}';
+  it.each<[typed: string, kept: string, count: number]>([
+    ['x'.repeat(121), 'x'.repeat(120), 120],
+    // An emoji is two UTF-16 units and one character.
+    [EMOJI.repeat(60), EMOJI.repeat(60), 60],
+    [EMOJI.repeat(121), EMOJI.repeat(120), 120],
+    // Cut after the 120th character, never inside the emoji that would be the 121st.
+    ['a'.repeat(119) + EMOJI + EMOJI, 'a'.repeat(119) + EMOJI, 120],
+  ])('takes a typed title of %#: at most 120 characters, counted as such', (text, kept, count) => {
+    const form = withText(EMPTY_FORM, 'title', text);
+    expect(form.title).toBe(kept);
+    expect(titleLength(form)).toBe(count);
+  });
+
+  it('leaves the body as long as it is typed', () => {
+    expect(withText(EMPTY_FORM, 'body', 'b'.repeat(500)).body).toHaveLength(500);
   });
 
   it('sends a new announcement trimmed, keys in order', () => {

@@ -1,4 +1,5 @@
 import type { DateTime } from '@/core/utils/date-time';
+import { codePointCount, firstCodePoints } from '@/core/utils/text';
 
 import { AdminAnnouncementStatusFilter } from '../../application/admin-announcements-filter';
 import type {
@@ -6,8 +7,14 @@ import type {
   AdminAnnouncementFields,
 } from '../../domain/models/admin-announcement';
 
-/** The longest title the form takes. */
+/**
+ * The longest title the form takes, in characters as a reader counts them (code points): a
+ * text field's own limit counts UTF-16 units, which an emoji takes two of.
+ */
 export const MAX_TITLE_LENGTH = 120;
+
+/** The title's length as its counter shows it. */
+export const titleLength = (form: AnnouncementForm): number => codePointCount(form.title);
 
 export interface ChoiceOption<T extends string> {
   readonly value: T;
@@ -80,9 +87,13 @@ export function formOf(announcement: AdminAnnouncement): AnnouncementForm {
   };
 }
 
-/** The form after the administrator typed into one of its text fields. */
+/**
+ * The form after the administrator typed into one of its text fields; a title is cut at
+ * `MAX_TITLE_LENGTH` characters, so what goes past it is never taken.
+ */
 export function withText(form: AnnouncementForm, field: TextField, text: string): AnnouncementForm {
-  return { ...form, [field]: text, untouched: form.untouched.filter((f) => f !== field) };
+  const taken = field === 'title' ? firstCodePoints(text, MAX_TITLE_LENGTH) : text;
+  return { ...form, [field]: taken, untouched: form.untouched.filter((f) => f !== field) };
 }
 
 export interface AnnouncementFormErrors {

@@ -19,6 +19,7 @@ import {
   hasErrors,
   MAX_TITLE_LENGTH,
   SHEET_AUDIENCES,
+  titleLength,
   withText,
   type AnnouncementForm,
   type AnnouncementFormErrors,
@@ -102,7 +103,6 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
             <TextField
               label="Başlık"
               value={form.title}
-              maxLength={MAX_TITLE_LENGTH}
               error={errors.title !== undefined}
               onFocus={() => reveal('title')}
               onChangeText={(text) => setForm((f) => withText(f, 'title', text))}
@@ -112,7 +112,7 @@ export function AnnouncementSheet({ request, onSubmit, onClose }: AnnouncementSh
                 {errors.title ?? ''}
               </HelperText>
               <HelperText type="info" accessibilityLabel="Başlık karakter sayısı">
-                {`${form.title.length}/${MAX_TITLE_LENGTH}`}
+                {`${titleLength(form)}/${MAX_TITLE_LENGTH}`}
               </HelperText>
             </View>
           </View>
