@@ -9,9 +9,7 @@ export function firstCharacterUpper(text: string, fallback: string): string {
 
 /** How many code points a text has: an emoji made of a surrogate pair counts once. */
 export function codePointCount(text: string): number {
-  let count = 0;
-  for (const _ of text) count += 1;
-  return count;
+  return Array.from(text).length;
 }
 
 /** The text cut after `limit` code points, never between the halves of a surrogate pair. */
