@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,8 +17,9 @@ export interface AppBarAction {
 const BAR_HEIGHT = 64;
 
 /**
- * Material's small top app bar: an optional leading action (back), the screen's title as its
- * heading, and the screen's actions at the end. It reaches under the status bar.
+ * Material's small top app bar: an optional leading button (core/ui's `BackButton` in the
+ * bar's `onSurface` colour), the screen's title as its heading, and the screen's actions at
+ * the end. It reaches under the status bar.
  */
 export function AppBar({
   title,
@@ -25,7 +27,7 @@ export function AppBar({
   actions = [],
 }: {
   title: string;
-  leading?: AppBarAction;
+  leading?: ReactNode;
   actions?: readonly AppBarAction[];
 }) {
   const colours = useMaterialColours();
@@ -37,11 +39,7 @@ export function AppBar({
         { backgroundColor: colours.surface, paddingTop: top, height: BAR_HEIGHT + top },
       ]}
     >
-      {leading ? (
-        <BarButton action={leading} colour={colours.onSurface} />
-      ) : (
-        <View style={styles.start} />
-      )}
+      {leading ?? <View style={styles.start} />}
       <AppText
         variant="titleLarge"
         numberOfLines={1}

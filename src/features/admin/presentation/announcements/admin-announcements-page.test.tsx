@@ -2,9 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { overrideProvider } from '@/core/di/container';
+import { BackButton } from '@/core/ui/back-button';
 import { DateTime } from '@/core/utils/date-time';
 import { deferred } from '@/test-utils/deferred';
 import { hostParent, textContent } from '@/test-utils/host-tree';
+import { nativeOnly } from '@/test-utils/native-only';
 import { pass, phoneMetrics } from '@/test-utils/phone-screen';
 import { renderWithApp } from '@/test-utils/render';
 import { requestFailure } from '@/test-utils/request-failure';
@@ -138,6 +140,15 @@ describe('AdminAnnouncementsPage', () => {
     expect(draft.getByText('Sadece Kiracılar')).toBeTruthy();
     expect(draft.queryByText(/^Yayınlandı:/)).toBeNull();
     expect(draft.getByRole('button', { name: 'Yayınla' })).toBeTruthy();
+  });
+
+  // The same back arrow as every other page's (core/ui's), not one drawn by the app bar.
+  nativeOnly.it('goes back to the dashboard with the back arrow', async () => {
+    await renderPage(fakeApi([WATER]));
+    const back = screen.getByRole('button', { name: 'Geri' });
+    expect(screen.UNSAFE_getByType(BackButton)).toBeTruthy();
+    fireEvent.press(back);
+    expect(mockDismissTo).toHaveBeenCalledWith('/admin');
   });
 
   describe('the create sheet', () => {

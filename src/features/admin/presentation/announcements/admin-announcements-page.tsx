@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppBar } from '@/core/ui/app-bar';
 import { useMaterialColours } from '@/core/ui/app-colors';
 import { AppFab } from '@/core/ui/app-fab';
+import { BackButton } from '@/core/ui/back-button';
 import { RefreshControl } from '@/core/ui/refresh-control';
 import { ErrorView } from '@/core/ui/views/error-view';
 import { ADMIN_HOME } from '@/core/shell/area-home';
@@ -75,7 +76,7 @@ export function AdminAnnouncementsPage() {
     <View style={[styles.page, { backgroundColor: material.background }]}>
       <AppBar
         title="Duyuru Yönetimi"
-        leading={{ icon: 'arrow-left', label: 'Geri', onPress: back }}
+        leading={<BackButton onPress={back} color={material.onSurface} />}
         actions={[{ icon: 'refresh', label: 'Yenile', onPress: list.load }]}
       />
       {body}
