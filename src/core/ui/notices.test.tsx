@@ -101,6 +101,22 @@ describe('NoticeHost', () => {
     }
   });
 
+  it("goes with the login that raised it, in the app's layer and a pushed page's", async () => {
+    const { container } = renderWithApp(<Layer name="ekran" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Uyar ekran' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Aç' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Uyar sayfa' }));
+    await act(async () => {});
+    expect(screen.getByText('Uyarı ekran', hidden)).toBeTruthy();
+    expect(screen.getByText('Uyarı sayfa', hidden)).toBeTruthy();
+    await act(() => container.endLogin());
+    expect(screen.queryByText('Uyarı ekran', hidden)).toBeNull();
+    expect(screen.queryByText('Uyarı sayfa', hidden)).toBeNull();
+    // The next login's notices show as before.
+    fireEvent.press(screen.getByRole('button', { name: 'Uyar sayfa' }));
+    expect(screen.getByText('Uyarı sayfa', hidden)).toBeTruthy();
+  });
+
   it.each<[layer: string, name: string]>([
     ['the app', 'ekran'],
     ['a pushed page', 'sayfa'],

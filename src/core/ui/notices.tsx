@@ -1,32 +1,30 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useEffectEvent,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useProvider } from '@/core/di/container-context';
 
 import { useNativeDriver } from './animation-driver';
 import { useMaterialColours } from './app-colors';
 import { AppText } from './app-text';
 import { PortalHost } from './layer-portal';
+import { noticeBoardProvider, type Notice, type NoticeOptions } from './notice-board';
 import { surfaceStyles } from './surface-styles';
+
+export type { NoticeOptions } from './notice-board';
 
 /** How long a transient notice stays on screen, and how long it takes to come and to go. */
 const NOTICE_DURATION_MS = 4000;
 const FADE_IN_MS = 200;
 const FADE_OUT_MS = 100;
-
-export interface NoticeOptions {
-  /** Background colour, e.g. red (0xFFD32F2F) for failures or green for success. */
-  backgroundColor?: string;
-  textColor?: string;
-}
 
 export interface Notices {
   /** Shows a notice for 4 seconds; a notice already on screen is replaced. */
@@ -35,33 +33,38 @@ export interface Notices {
   hideCurrent(): void;
 }
 
-interface Notice extends NoticeOptions {
-  id: number;
-  text: string;
-}
-
 const NoticesContext = createContext<Notices | null>(null);
 
 /**
  * The notice host of a layer (the app, or a pushed page): a snackbar drawn by the app itself on
  * every platform. It holds the layer's host of dialogs and draws its notice after them, so that
- * a notice is on top of everything of its layer, the dimmed backdrop of a dialog included.
+ * a notice is on top of everything of its layer, the dimmed backdrop of a dialog included. The
+ * layer's notice lives on the app's notice board, which a login's end empties.
  */
 export function NoticeHost({ children }: { children: ReactNode }) {
-  const [notice, setNotice] = useState<Notice | null>(null);
-  // Every notice gets a new id (its key), so a replacement starts its own 4 s.
-  const lastId = useRef(0);
-  const hideCurrent = useCallback(() => setNotice(null), []);
-  const show = useCallback((text: string, options: NoticeOptions = {}) => {
-    lastId.current += 1;
-    setNotice({ id: lastId.current, text, ...options });
-  }, []);
-  const api = useMemo(() => ({ show, hideCurrent }), [show, hideCurrent]);
+  const board = useProvider(noticeBoardProvider);
+  const [layer] = useState(() => board.openLayer());
+  const notice = useStore(board.store, (notices) => notices.get(layer) ?? null);
+  // A layer that closes takes its notice with it.
+  useEffect(() => () => board.hide(layer), [board, layer]);
+  const api = useMemo<Notices>(
+    () => ({
+      show: (text, options) => board.show(layer, text, options),
+      hideCurrent: () => board.hide(layer),
+    }),
+    [board, layer],
+  );
   return (
     <NoticesContext.Provider value={api}>
       <View style={styles.layer} collapsable={false}>
         <PortalHost>{children}</PortalHost>
-        {notice ? <NoticeSnackbar key={notice.id} notice={notice} onGone={hideCurrent} /> : null}
+        {notice ? (
+          <NoticeSnackbar
+            key={notice.id}
+            notice={notice}
+            onGone={() => board.hide(layer, notice.id)}
+          />
+        ) : null}
       </View>
     </NoticesContext.Provider>
   );
@@ -82,8 +85,8 @@ function NoticeSnackbar({ notice, onGone }: { notice: Notice; onGone: () => void
         ({ finished }) => finished && gone(),
       );
     }, NOTICE_DURATION_MS);
-    // A notice replaced while it fades out stops fading as it goes (its value is detached), so
-    // its end never takes its successor with it.
+    // A notice replaced while it fades out stops fading as it goes (its value is detached), and
+    // its end hides only itself, so it never takes its successor with it.
     return () => clearTimeout(timer);
   }, [opacity]);
   return (
