@@ -1,9 +1,11 @@
 // The administrator's announcements against the sandbox: reached from the dashboard, created,
-// edited, published, unpublished and deleted, narrowed by the filters, and failures that leave
-// the list as it was with the service's words.
+// edited, published, unpublished and deleted, narrowed by the filters, failures that leave
+// the list as it was with the service's words, answers that overlap a reload, repeated presses
+// and a notice that goes with the login.
 import type { Locator, Page, Request, Response } from 'playwright-core';
 
 import {
+  backArrow,
   baseUrl,
   consoleProblems,
   countShown,
@@ -13,7 +15,7 @@ import {
   shownButton,
 } from './support/browser';
 import { sandbox } from './support/sandbox';
-import { demoUsers, signIn } from './support/sign-in';
+import { demoUsers, LOGIN_SUBTITLE, signIn } from './support/sign-in';
 
 const browser = setUpBrowser();
 
@@ -326,5 +328,187 @@ describe('the administrator manages announcements', () => {
     await answerTo(page, 'GET', PATH, () => shownButton(page, 'Yenile').click());
     await expectShown(page, 'Otopark düzenlemesi');
     expect(await shownTitles(page)).toEqual(SEEDED);
+  });
+});
+
+/** A request held by the test: `reached` settles once it is held, `release` lets it go on. */
+interface HeldRequest {
+  reached: Promise<void>;
+  release(): void;
+}
+
+/**
+ * Holds the page's next request with this method and path: before it reaches the service
+ * ('request'), or once the service has answered it, before the page gets the answer ('answer').
+ */
+async function hold(
+  page: Page,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  stage: 'request' | 'answer',
+): Promise<HeldRequest> {
+  let reached!: () => void;
+  let release!: () => void;
+  const reachedPromise = new Promise<void>((resolve) => (reached = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let taken = false;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (taken || route.request().method() !== method) return route.fallback();
+      taken = true;
+      if (stage === 'request') {
+        reached();
+        await released;
+        return route.continue();
+      }
+      const response = await route.fetch();
+      reached();
+      await released;
+      return route.fulfill({ response });
+    },
+  );
+  return { reached: reachedPromise, release };
+}
+
+/** Lets the request go and waits until the page has its answer. */
+async function releaseAndAnswer(
+  page: Page,
+  held: HeldRequest,
+  method: string,
+  path: string,
+): Promise<void> {
+  await Promise.all([page.waitForResponse(isCall(method, path)), held.release()]);
+}
+
+/** Fails when the text shows up on screen within `ms` (the page has had time to draw). */
+async function expectStaysAway(page: Page, text: string, ms = 1000): Promise<void> {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    expect(await countShown(page, text)).toBe(0);
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('answers that overlap a reload', () => {
+  it('a create answered after a "Yenile" that listed it shows one card', async () => {
+    const page = browser.page();
+    const problems = consoleProblems(page);
+    await openAnnouncements(page);
+    const created = await hold(page, 'POST', PATH, 'answer');
+    await shownButton(page, 'Yeni Duyuru').click();
+    const sheet = layer(page, 'Yeni Duyuru Oluştur');
+    await fillSheet(sheet, 'Asansör kartları', 'Yeni kartlar yönetimde.');
+    await shownButton(sheet, 'Oluştur ve Yayınla').click();
+    await created.reached;
+    // Closed while its request runs; the reload lists what the service has made.
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await answerTo(page, 'GET', PATH, () => shownButton(page, 'Yenile').click());
+    await expectShown(page, 'Asansör kartları');
+    await releaseAndAnswer(page, created, 'POST', PATH);
+    await expectShown(page, 'Su kesintisi');
+    await page.waitForTimeout(300);
+    expect(await countShown(page, 'Asansör kartları')).toBe(1);
+    expect(await shownTitles(page)).toEqual(['Asansör kartları', ...SEEDED]);
+    // Two cards of one id would also be two React keys.
+    expect(problems).toEqual([]);
+  });
+
+  it('a delete that succeeds while a reload runs stays deleted', async () => {
+    const page = browser.page();
+    await openAnnouncements(page);
+    const deleted = await hold(page, 'DELETE', `${PATH}/106`, 'request');
+    await shownButton(card(page, 'Bahçe ilaçlaması'), 'Sil').click();
+    await shownButton(layer(page, 'Duyuruyu Sil'), 'Sil').click();
+    await deleted.reached;
+    // The reload reaches the service first, so its list still has the announcement.
+    const listed = await hold(page, 'GET', PATH, 'answer');
+    await shownButton(page, 'Yenile').click();
+    await listed.reached;
+    await releaseAndAnswer(page, deleted, 'DELETE', `${PATH}/106`);
+    await expectShown(page, 'Duyuru silindi.');
+    await releaseAndAnswer(page, listed, 'GET', PATH);
+    await expectShown(page, 'Su kesintisi');
+    await expectStaysAway(page, 'Bahçe ilaçlaması');
+  });
+
+  it('a reload begun before a create or a publish and answered after it keeps the change', async () => {
+    const page = browser.page();
+    await openAnnouncements(page);
+    // A publish that reaches the service after the reload has read the list.
+    const published = await hold(page, 'POST', `${PATH}/yilbasi-2027/publish`, 'request');
+    await shownButton(card(page, 'Yılbaşı kutlaması'), 'Yayınla').click();
+    await published.reached;
+    const listed = await hold(page, 'GET', PATH, 'answer');
+    await shownButton(page, 'Yenile').click();
+    await listed.reached;
+    await releaseAndAnswer(page, published, 'POST', `${PATH}/yilbasi-2027/publish`);
+    await expectShown(page, 'Duyuru yayınlandı.');
+
+    // A create sent while the same reload waits for its answer.
+    await shownButton(page, 'Yeni Duyuru').click();
+    const sheet = layer(page, 'Yeni Duyuru Oluştur');
+    await fillSheet(sheet, 'Asansör kartları', 'Yeni kartlar yönetimde.');
+    await answerTo(page, 'POST', PATH, () => shownButton(sheet, 'Oluştur ve Yayınla').click());
+    await expectShown(page, 'Duyuru oluşturuldu.');
+    await sheet.waitFor({ state: 'detached' });
+
+    await releaseAndAnswer(page, listed, 'GET', PATH);
+    await page.waitForTimeout(500);
+    expect(await shownTitles(page)).toEqual(['Asansör kartları', ...SEEDED]);
+    await card(page, 'Yılbaşı kutlaması').getByText('Yayında', { exact: true }).waitFor();
+  });
+});
+
+describe('repeated presses and the end of the login', () => {
+  it('three clicks in one task send one publish and one save', async () => {
+    const page = browser.page();
+    await openAnnouncements(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(PATH) && request.method() !== 'GET') {
+        sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
+      }
+    });
+    const tripleClick = (button: Locator) =>
+      button.evaluate((element: HTMLElement) => {
+        element.click();
+        element.click();
+        element.click();
+      });
+
+    await answerTo(page, 'POST', `${PATH}/yilbasi-2027/publish`, () =>
+      tripleClick(shownButton(card(page, 'Yılbaşı kutlaması'), 'Yayınla')),
+    );
+    await expectShown(page, 'Duyuru yayınlandı.');
+
+    await shownButton(card(page, 'Su kesintisi'), 'Düzenle').click();
+    const sheet = layer(page, 'Duyuruyu Düzenle');
+    await sheet.getByLabel('Başlık', { exact: true }).fill('Su kesintisi uzadı');
+    await answerTo(page, 'PUT', `${PATH}/101`, () => tripleClick(shownButton(sheet, 'Kaydet')));
+    await expectShown(page, 'Duyuru güncellendi.');
+    await page.waitForTimeout(300);
+    expect(sent).toEqual([`POST ${PATH}/yilbasi-2027/publish`, `PUT ${PATH}/101`]);
+  });
+
+  it('a notice of the signed-out administrator is gone from the login screen', async () => {
+    const page = browser.page();
+    await openAnnouncements(page);
+    await shownButton(page, 'Yeni Duyuru').click();
+    const sheet = layer(page, 'Yeni Duyuru Oluştur');
+    await fillSheet(sheet, 'Asansör kartları', 'Yeni kartlar yönetimde.');
+    await shownButton(sheet, 'Oluştur ve Yayınla').click();
+    await expectShown(page, 'Duyuru oluşturuldu.');
+    const raised = Date.now();
+    // Still on screen on the dashboard, which shares the app's layer.
+    await backArrow(page).click();
+    await expectShown(page, 'Yönetici Paneli');
+    expect(await countShown(page, 'Duyuru oluşturuldu.')).toBe(1);
+    await shownButton(page, 'Çıkış Yap').click();
+    await expectShown(page, LOGIN_SUBTITLE);
+    // Checked well inside the notice's own 4 s, so that it has not simply timed out.
+    await expectStaysAway(page, 'Duyuru oluşturuldu.', 500);
+    expect(Date.now() - raised).toBeLessThan(3500);
   });
 });
