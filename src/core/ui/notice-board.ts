@@ -22,7 +22,7 @@ type NoticesByLayer = ReadonlyMap<number, Notice>;
  * signed-in user what became of their action, so it belongs to that login: the board is
  * emptied when the login ends, and a sign-out never leaves one on the login screen.
  */
-export class NoticeBoard {
+class NoticeBoard {
   readonly store: StoreApi<NoticesByLayer> = createStore<NoticesByLayer>()(() => new Map());
   private lastLayer = 0;
   private lastNotice = 0;
