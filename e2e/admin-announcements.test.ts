@@ -141,6 +141,13 @@ describe('the administrator manages announcements', () => {
     await title.pressSequentially('x'.repeat(121));
     expect(await title.inputValue()).toHaveLength(120);
     await expectShown(page, '120/120');
+    // An emoji is one character of the 120, though two UTF-16 units of the field's value.
+    const emoji = '\u{1F389}';
+    await title.fill(emoji.repeat(60));
+    await expectShown(page, '60/120');
+    await title.fill(emoji.repeat(125));
+    expect(await title.inputValue()).toBe(emoji.repeat(120));
+    await expectShown(page, '120/120');
 
     await fillSheet(sheet, '  Kiracı toplantısı ', '\n Perşembe 19:00, toplantı salonu. \n');
     await radio(sheet, 'Kiracılar').click();
