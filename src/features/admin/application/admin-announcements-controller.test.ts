@@ -147,11 +147,15 @@ async function overlapping() {
   };
   return {
     controller,
-    /** Starts a load; resolve it with the service's list. */
+    /** Starts a load; answer it with the service's list, or fail it. */
     load: () => {
       const answer = pending<AdminAnnouncement[]>(api.fetch);
       const running = controller.load();
-      return { answer: (items: AdminAnnouncement[]) => answer.resolve(items), done: running };
+      return {
+        answer: (items: AdminAnnouncement[]) => answer.resolve(items),
+        fail: () => answer.reject(refused),
+        done: running,
+      };
     },
     create: () => {
       const answer = pending<AdminAnnouncement>(api.create);
@@ -281,6 +285,18 @@ describe('AdminAnnouncementsController with overlapping requests', () => {
         newer.answer([ann('3')]);
         await newer.done;
         older.answer(LISTED);
+        await older.done;
+      },
+      ['3:3'],
+    ],
+    [
+      'an older reload failing after a newer one answered leaves the list on screen',
+      async (o) => {
+        const older = o.load();
+        const newer = o.load();
+        newer.answer([ann('3')]);
+        await newer.done;
+        older.fail();
         await older.done;
       },
       ['3:3'],
