@@ -65,6 +65,23 @@ describe('the announcement form', () => {
     expect(titleLength(form)).toBe(count);
   });
 
+  it.each<[edit: string, after: (full: string) => string, kept: (full: string) => string]>([
+    [
+      'a letter typed into its middle is refused',
+      (t) => t.slice(0, 2) + 'y' + t.slice(2),
+      (t) => t,
+    ],
+    ['a paste over it all is cut', () => 'z'.repeat(130), () => 'z'.repeat(120)],
+    [
+      'a paste over its last two characters takes two',
+      (t) => t.slice(0, -2) + EMOJI.repeat(5),
+      (t) => t.slice(0, -2) + EMOJI.repeat(2),
+    ],
+  ])('takes an edit of a full title as a field limit does: %s', (_edit, after, kept) => {
+    const full = withText(EMPTY_FORM, 'title', EMOJI + 'x'.repeat(119));
+    expect(withText(full, 'title', after(full.title)).title).toBe(kept(full.title));
+  });
+
   it('leaves the body as long as it is typed', () => {
     expect(withText(EMPTY_FORM, 'body', 'b'.repeat(500)).body).toHaveLength(500);
   });

@@ -1,5 +1,5 @@
 import type { DateTime } from '@/core/utils/date-time';
-import { codePointCount, firstCodePoints } from '@/core/utils/text';
+import { codePointCount, editWithinCodePoints } from '@/core/utils/text';
 
 import { AdminAnnouncementStatusFilter } from '../../application/admin-announcements-filter';
 import type {
@@ -88,11 +88,12 @@ export function formOf(announcement: AdminAnnouncement): AnnouncementForm {
 }
 
 /**
- * The form after the administrator typed into one of its text fields; a title is cut at
- * `MAX_TITLE_LENGTH` characters, so what goes past it is never taken.
+ * The form after the administrator typed into one of its text fields; a title takes at most
+ * `MAX_TITLE_LENGTH` characters, so what goes past them is never taken (a letter typed into a
+ * full title is refused, a paste is cut).
  */
 export function withText(form: AnnouncementForm, field: TextField, text: string): AnnouncementForm {
-  const taken = field === 'title' ? firstCodePoints(text, MAX_TITLE_LENGTH) : text;
+  const taken = field === 'title' ? editWithinCodePoints(form.title, text, MAX_TITLE_LENGTH) : text;
   return { ...form, [field]: taken, untouched: form.untouched.filter((f) => f !== field) };
 }
 
