@@ -42,6 +42,8 @@ describe('statementMoney', () => {
     [-0, '0,00'],
     [-50, '50,00'],
     [0.005, '0,01'],
+    [1e21, '1.000.000.000.000.000.000.000,00'],
+    [-1e22, '10.000.000.000.000.000.000.000,00'],
   ])('writes %p as %p', (amount, expected) => {
     expect(statementMoney(amount)).toBe(expected);
   });

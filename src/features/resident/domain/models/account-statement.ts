@@ -1,4 +1,5 @@
 import { pathSegment } from '@/core/network/path-segment';
+import { fixedDecimal } from '@/core/utils/money';
 import type { JsonObject } from '@/yp-core/json/json-read';
 import { jsonText } from '@/yp-core/json/json-text';
 
@@ -34,7 +35,7 @@ export function statementNumber(value: unknown): number {
 
 /** 1234.5 → "1.234,50": the absolute value, two decimals, thousands grouped with ".". */
 export function statementMoney(amount: number): string {
-  const [whole = '0', fraction = '00'] = Math.abs(amount).toFixed(2).split('.');
+  const [whole = '0', fraction = '00'] = fixedDecimal(Math.abs(amount), 2).split('.');
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${fraction}`;
 }
 
