@@ -219,6 +219,54 @@ describe('shared client', () => {
       expect(session.accessToken()).toBe('next-user');
     });
 
+    describe('of an expired token', () => {
+      it('shares one renewal with the 401s of that token and answers the new token', async () => {
+        const [renewed, ...answers] = await Promise.all([
+          client.renewExpiredToken('old'),
+          client.get('/a'),
+          client.renewExpiredToken('old'),
+        ]);
+        expect(renewed).toBe('new');
+        expect(answers.map((a) => (typeof a === 'string' ? a : a.data))).toEqual([
+          { ok: '/a' },
+          'new',
+        ]);
+        expect(server.requests.filter((r) => r.path === '/refresh')).toHaveLength(1);
+      });
+
+      it.each<[string, () => void, string | null]>([
+        ['already renewed', () => session.signIn('newer'), 'newer'],
+        ['signed out', () => void session.end(1), null],
+      ])('asks nothing when the login is %s', async (_, arrange, expected) => {
+        arrange();
+        await expect(client.renewExpiredToken('old')).resolves.toBe(expected);
+        expect(server.requests).toHaveLength(0);
+      });
+
+      it('ends no login when its renewal fails, and the next 401 renews again', async () => {
+        refreshReplies.push({ status: 401, json: { message: 'bad refresh' } });
+        await expect(client.renewExpiredToken('old')).resolves.toBeNull();
+        expect(session.ended).toBe(0);
+        expect(session.accessToken()).toBe('old');
+
+        const { data } = await client.get('/data');
+        expect(data).toEqual({ ok: '/data' });
+        expect(server.requests.filter((r) => r.path === '/refresh')).toHaveLength(2);
+      });
+
+      it('leaves a failed renewal that a 401 shared failed for that token', async () => {
+        refreshReplies.push({ status: 401, json: { message: 'bad refresh' } });
+        const [renewed, failure] = await Promise.all([
+          client.renewExpiredToken('old'),
+          failureOf(client.get('/data')),
+        ]);
+        expect(renewed).toBeNull();
+        expect(failure.cause).toBe(SessionExpiredException.instance);
+        expect(session.ended).toBe(1);
+        expect(server.requests.filter((r) => r.path === '/refresh')).toHaveLength(1);
+      });
+    });
+
     it('never renews a request while signed out', async () => {
       await session.end(1);
       const failure = await failureOf(client.get('/data'));

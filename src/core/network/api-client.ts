@@ -46,6 +46,14 @@ export interface ApiClient {
   ): Promise<AxiosResponse<T>>;
   delete<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
   request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  /**
+   * For a client that sends the access token itself and knows that `expired` is past its life:
+   * renews it through the renewal a 401 starts (one renewal per access token, shared with the
+   * 401s of that token) and answers the login's new access token. When the login already holds
+   * a newer token, that one. Null when signed out or when the renewal fails; a failed renewal
+   * here leaves the login as it is.
+   */
+  renewExpiredToken(expired: string): Promise<string | null>;
 }
 
 // axios and the client's steps (axios-client.ts) come with the first request: the first screen
@@ -74,6 +82,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     put: (url, data, config) => ready().then((client) => client.put(url, data, config)),
     delete: (url, config) => ready().then((client) => client.delete(url, config)),
     request: (config) => ready().then((client) => client.request(config)),
+    renewExpiredToken: (expired) => ready().then((client) => client.renewExpiredToken(expired)),
   };
 }
 

@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import type { ApiClientOptions, LogSink, SessionLogin } from './api-client';
+import type { ApiClient, ApiClientOptions, LogSink, SessionLogin } from './api-client';
 import { ApiException, SessionExpiredException } from './api-exception';
 import type { RequestFailure } from './request-failure';
 import { maskBody, maskHeaders } from './request-log';
@@ -25,12 +25,15 @@ declare module 'axios' {
 // bounds the whole request.
 const REQUEST_TIMEOUT_MS = 15_000;
 
+/** The shared client's axios instance with the renewal of an expired token beside it. */
+export type SharedAxiosClient = AxiosInstance & Pick<ApiClient, 'renewExpiredToken'>;
+
 /**
  * The shared client's axios instance: the token step, the renewal on 401, the failures read as
  * the app's errors, and in debug builds the request log. `api-client.ts` loads this module with
  * the first request.
  */
-export function createAxiosClient({ baseUrl, session, log }: ApiClientOptions): AxiosInstance {
+export function createAxiosClient({ baseUrl, session, log }: ApiClientOptions): SharedAxiosClient {
   const client = axios.create({
     baseURL: baseUrl,
     timeout: REQUEST_TIMEOUT_MS,
@@ -38,14 +41,46 @@ export function createAxiosClient({ baseUrl, session, log }: ApiClientOptions): 
   });
 
   // One renewal per access token: 401s answered to the same token wait for the same refresh,
-  // and a failed refresh stays failed for every 401 of that token, however late it comes.
-  let renewal: { readonly from: SessionLogin; readonly done: Promise<boolean> } | null = null;
-  const renewFrom = (login: SessionLogin): Promise<boolean> => {
+  // and a failed refresh stays failed for every 401 of that token, however late it comes. A
+  // renewal asked for an expired token alone ends no login, so when it fails before any 401
+  // has joined it, it is forgotten and the next 401 of that token tries again.
+  interface Renewal {
+    readonly from: SessionLogin;
+    readonly done: Promise<boolean>;
+    refused: boolean;
+  }
+  let renewal: Renewal | null = null;
+  const renewFrom = (login: SessionLogin, cause: 'refused' | 'expired'): Promise<boolean> => {
     if (renewal?.from.id === login.id && renewal.from.accessToken === login.accessToken) {
+      if (cause === 'refused') renewal.refused = true;
       return renewal.done;
     }
-    renewal = { from: login, done: session.renew(login.id) };
-    return renewal.done;
+    const started: Renewal = {
+      from: login,
+      done: session.renew(login.id),
+      refused: cause === 'refused',
+    };
+    renewal = started;
+    const forgetUnlessRefused = () => {
+      if (renewal === started && !started.refused) renewal = null;
+    };
+    started.done.then((renewed) => {
+      if (!renewed) forgetUnlessRefused();
+    }, forgetUnlessRefused);
+    return started.done;
+  };
+
+  const renewExpiredToken = async (expired: string): Promise<string | null> => {
+    const login = session.current();
+    if (login === null) return null;
+    if (login.accessToken !== expired) return login.accessToken;
+    try {
+      if (!(await renewFrom(login, 'expired'))) return null;
+    } catch {
+      return null;
+    }
+    const renewed = session.current();
+    return renewed?.id === login.id ? renewed.accessToken : null;
   };
 
   // Request interceptors run last-added first: the logging step is added before the token
@@ -91,7 +126,7 @@ export function createAxiosClient({ baseUrl, session, log }: ApiClientOptions): 
       // A request that went out with an older token than the login holds now was answered
       // before another request's renewal finished: it only needs repeating.
       if (login?.id === sent.id && login.accessToken === sent.accessToken) {
-        if (!(await renewFrom(login))) throw SessionExpiredException.instance;
+        if (!(await renewFrom(login, 'refused'))) throw SessionExpiredException.instance;
         login = session.current();
       }
       if (login?.id !== sent.id) throw SessionExpiredException.instance;
@@ -106,7 +141,7 @@ export function createAxiosClient({ baseUrl, session, log }: ApiClientOptions): 
   }
 
   if (log) installAnswerLogging(client, log);
-  return client;
+  return Object.assign(client, { renewExpiredToken });
 }
 
 /** A copy of the failure with another attached error and that error's message. */

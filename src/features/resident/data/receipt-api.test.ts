@@ -4,6 +4,8 @@ import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 import { ReceiptApi, receiptAddress } from './receipt-api';
 
 const BASE = 'https://yapora.example';
+/** A shared client that is never asked to renew: these records carry no expiry. */
+const noRenewal = { renewExpiredToken: async () => null };
 const PATH = '/api/v1/contact/collections/42/receipt';
 
 describe('receipt address', () => {
@@ -35,15 +37,33 @@ describe('receipt address', () => {
   ])('opens a receipt with the access token of %s, or none', async (_name, stored, expected) => {
     const storage = new MemorySecureStorage();
     if (stored !== null) await storage.setItem('auth_token', stored);
-    expect(await new ReceiptApi(storage, BASE).addressOf(PATH)).toBe(expected);
+    expect(await new ReceiptApi(storage, BASE, noRenewal).addressOf(PATH)).toBe(expected);
   });
 
   it('builds the address from the stored token, or none without one', async () => {
     const storage = new MemorySecureStorage();
-    const api = new ReceiptApi(storage, BASE);
+    const api = new ReceiptApi(storage, BASE, noRenewal);
     expect(await api.addressOf(PATH)).toBeNull();
     await storage.setItem('auth_token', JSON.stringify({ access_token: 'x+y/z' }));
     expect(await api.addressOf(PATH)).toBe(`${BASE}${PATH}?token=x%2By%2Fz`);
+  });
+});
+
+describe('receipt address of a login', () => {
+  it('renews an access token whose life has passed and opens with the new one', async () => {
+    const storage = new MemorySecureStorage();
+    const record = { access_token: 'old', refresh_token: 'r', expires_at: '2000-01-01T00:00:00Z' };
+    await storage.setItem('auth_token', JSON.stringify(record));
+    const renewExpiredToken = jest.fn(async () => 'new+1');
+    const api = new ReceiptApi(storage, BASE, { renewExpiredToken });
+    expect(await api.addressOf(PATH)).toBe(`${BASE}${PATH}?token=new%2B1`);
+    expect(renewExpiredToken.mock.calls).toEqual([['old']]);
+  });
+
+  it('opens nothing, and never rejects, when the secure storage fails', async () => {
+    const storage = new MemorySecureStorage();
+    storage.getItem = () => Promise.reject(new Error('keychain locked'));
+    await expect(new ReceiptApi(storage, BASE, noRenewal).addressOf(PATH)).resolves.toBeNull();
   });
 });
 
@@ -56,7 +76,7 @@ describe('receipt fetch', () => {
   beforeEach(() => {
     server.requests.length = 0;
   });
-  const api = () => new ReceiptApi(new MemorySecureStorage(), server.url);
+  const api = () => new ReceiptApi(new MemorySecureStorage(), server.url, noRenewal);
 
   it('GETs the address as it is, with none of the app headers', async () => {
     server.handle(() => ({ text: '<p>₺1.250,75</p>' }));

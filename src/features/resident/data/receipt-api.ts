@@ -1,6 +1,8 @@
 import { createProvider } from '@/core/di/container';
 import { tokenSecureStorageProvider } from '@/core/di/platform';
 import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
+import type { ApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/network/api-client-provider';
 import { AuthStorage } from '@/shared/services/auth-storage';
 import type { SecureStorage } from '@/yp-core/storage/secure-storage-types';
 
@@ -22,14 +24,19 @@ export class ReceiptApi {
   constructor(
     tokenStorage: SecureStorage,
     private readonly baseUrl: string,
+    /** Renews a stored token whose life has passed before it goes into an address. */
+    private readonly client: Pick<ApiClient, 'renewExpiredToken'>,
   ) {
     this.tokens = new AuthStorage(tokenStorage);
   }
 
-  /** The receipt's address, or null when no access token is stored (or it cannot be read). */
+  /**
+   * The receipt's address, or null when no access token is stored, it cannot be read, or the
+   * storage fails: never a rejection, as its callers start it without waiting.
+   */
   async addressOf(path: string): Promise<string | null> {
-    const stored = await this.tokens.readAccessToken();
-    if (stored.kind !== 'stored' || stored.accessToken === null) return null;
+    const stored = await this.tokens.readFreshAccessToken(this.client).catch(() => null);
+    if (stored?.kind !== 'stored' || stored.accessToken === null) return null;
     return receiptAddress(this.baseUrl, path, stored.accessToken);
   }
 
@@ -49,5 +56,10 @@ export class ReceiptApi {
 
 export const receiptApiProvider = createProvider(
   'receiptApi',
-  (c) => new ReceiptApi(c.read(tokenSecureStorageProvider), c.read(serviceBaseUrlProvider)),
+  (c) =>
+    new ReceiptApi(
+      c.read(tokenSecureStorageProvider),
+      c.read(serviceBaseUrlProvider),
+      c.read(apiClientProvider),
+    ),
 );

@@ -29,6 +29,9 @@ beforeEach(() => {
   server.handle(() => ({ json: okAnswer }));
 });
 
+/** A shared client that is never asked to renew: these records have not expired. */
+const noRenewal = { renewExpiredToken: async () => null };
+
 function storageWith(items: Record<string, string>): MemorySecureStorage {
   const storage = new MemorySecureStorage();
   for (const [key, value] of Object.entries(items)) storage.items.set(key, value);
@@ -89,7 +92,7 @@ describe('parseTenantDuesAnswer', () => {
 
 describe('TenantDuesApi', () => {
   it('GETs the dues of the tenant and unit with the stored bearer token', async () => {
-    const api = new TenantDuesApi(storageWith({ auth_token: token('abc') }), server.url);
+    const api = new TenantDuesApi(storageWith({ auth_token: token('abc') }), server.url, noRenewal);
     await api.fetch(501, 112);
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
@@ -100,8 +103,19 @@ describe('TenantDuesApi', () => {
     expect(request.headers.authorization).toBe('Bearer abc');
   });
 
+  it('renews a stored access token whose life has passed and sends the new one', async () => {
+    const expired = JSON.stringify({ access_token: 'old', expires_at: '2000-01-01T00:00:00Z' });
+    const renewExpiredToken = jest.fn(async () => 'new');
+    const api = new TenantDuesApi(storageWith({ auth_token: expired }), server.url, {
+      renewExpiredToken,
+    });
+    await api.fetch(501, 112);
+    expect(renewExpiredToken.mock.calls).toEqual([['old']]);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer new']);
+  });
+
   it('writes large ids in plain decimal', async () => {
-    const api = new TenantDuesApi(storageWith({ auth_token: token('abc') }), server.url);
+    const api = new TenantDuesApi(storageWith({ auth_token: token('abc') }), server.url, noRenewal);
     await api.fetch(1e21, -7);
     expect(server.requests[0].path).toBe(
       '/api/v1/contact/my-tenants/1000000000000000000000/unit/-7/dues',
@@ -113,7 +127,11 @@ describe('TenantDuesApi', () => {
     ['a null access token', null],
   ])('sends "Bearer " alone for %s and shows the refusal', async (_name, accessToken) => {
     server.handle(() => ({ status: 401, json: { message: 'Unauthenticated.' } }));
-    const api = new TenantDuesApi(storageWith({ auth_token: token(accessToken) }), server.url);
+    const api = new TenantDuesApi(
+      storageWith({ auth_token: token(accessToken) }),
+      server.url,
+      noRenewal,
+    );
     const failure = await settled(api.fetch(1, 2));
     expect(isAxiosError(failure) && failure.response?.status).toBe(401);
     // The server's parser drops the trailing blank of the header value.
@@ -126,7 +144,7 @@ describe('TenantDuesApi', () => {
     ['a record that is a list', { auth_token: '["abc"]' }, 'Kayıtlı oturum okunamadı'],
     ['an access token that is a number', { auth_token: token(7) }, 'Kayıtlı oturum okunamadı'],
   ])('fails with %j before any request for %s', async (_name, stored, message) => {
-    const api = new TenantDuesApi(storageWith(stored), server.url);
+    const api = new TenantDuesApi(storageWith(stored), server.url, noRenewal);
     await expect(api.fetch(1, 2)).rejects.toThrow(message);
     expect(server.requests).toHaveLength(0);
   });
@@ -136,6 +154,7 @@ describe('TenantDuesApi', () => {
     const api = new TenantDuesApi(
       storageWith({ auth_token: token('abc'), config }),
       await closedAddress(),
+      noRenewal,
     );
     await api.fetch(1, 2);
     expect(server.requests.map((r) => r.path)).toEqual([
@@ -157,13 +176,17 @@ describe('TenantDuesApi', () => {
   ])('uses the default address when "config" is %s', async (_name, config) => {
     const stored: Record<string, string> = { auth_token: token('abc') };
     if (config !== null) stored.config = config;
-    const api = new TenantDuesApi(storageWith(stored), server.url);
+    const api = new TenantDuesApi(storageWith(stored), server.url, noRenewal);
     await expect(api.fetch(1, 2)).resolves.toEqual(new TenantDues([], 0, 0));
     expect(server.requests).toHaveLength(1);
   });
 
   it('fails with the client failure when nothing listens', async () => {
-    const api = new TenantDuesApi(storageWith({ auth_token: token('abc') }), await closedAddress());
+    const api = new TenantDuesApi(
+      storageWith({ auth_token: token('abc') }),
+      await closedAddress(),
+      noRenewal,
+    );
     const failure = await settled(api.fetch(1, 2));
     expect(isAxiosError(failure) && failure.response).toBeUndefined();
   });

@@ -1,6 +1,7 @@
 import { serviceBaseUrlProvider } from '@/core/config/service-base-url-provider';
 import { createProvider } from '@/core/di/container';
-import { createBareClient } from '@/core/network/api-client';
+import { createBareClient, type ApiClient } from '@/core/network/api-client';
+import { apiClientProvider } from '@/core/network/api-client-provider';
 import { tokenSecureStorageProvider } from '@/core/di/platform';
 import { successfulAnswer } from '@/core/network/answer-envelope';
 import { requestPathSegment } from '@/core/network/path-segment';
@@ -51,6 +52,8 @@ export class TenantDuesApi {
     private readonly storage: SecureStorage,
     /** Used unless "config" names an http(s) address. */
     private readonly defaultBaseUrl: string,
+    /** Renews a stored token whose life has passed before it is sent. */
+    private readonly client: Pick<ApiClient, 'renewExpiredToken'>,
   ) {
     this.tokens = new AuthStorage(storage);
   }
@@ -66,9 +69,9 @@ export class TenantDuesApi {
     return parseTenantDuesAnswer(body);
   }
 
-  /** The stored login's access token; "" when the record has none. */
+  /** The stored login's access token, renewed when its life has passed; "" when it has none. */
   private async _accessToken(): Promise<string> {
-    const stored = await this.tokens.readAccessToken();
+    const stored = await this.tokens.readFreshAccessToken(this.client);
     if (stored.kind === 'none') throw new Error('Oturum yok');
     if (stored.kind === 'unreadable') throw new Error(UNREADABLE_SESSION);
     return stored.accessToken ?? '';
@@ -100,6 +103,7 @@ export const tenantDuesRepositoryProvider = createProvider<FetchTenantDues>(
     const api = new TenantDuesApi(
       c.read(tokenSecureStorageProvider),
       c.read(serviceBaseUrlProvider),
+      c.read(apiClientProvider),
     );
     return (tenantId, unitId) => api.fetch(tenantId, unitId);
   },

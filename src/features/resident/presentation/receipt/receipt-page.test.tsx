@@ -19,7 +19,9 @@ const metrics = {
 };
 
 function renderPage(fetchHtml: (url: string) => Promise<string>, exportId: number | null = 42) {
-  const receipts = new ReceiptApi(new MemorySecureStorage(), 'https://yapora.example');
+  const receipts = new ReceiptApi(new MemorySecureStorage(), 'https://yapora.example', {
+    renewExpiredToken: async () => null,
+  });
   const fetch = jest.fn(fetchHtml);
   receipts.fetchHtml = fetch;
   const savePdf = jest.fn(() => Promise.resolve());

@@ -55,7 +55,9 @@ function renderPage(
   api.fetch = fetch;
   const storage = new MemorySecureStorage();
   if (token !== undefined) storage.items.set('auth_token', JSON.stringify({ access_token: token }));
-  const receipts = new ReceiptApi(storage, 'https://yapora.example');
+  const receipts = new ReceiptApi(storage, 'https://yapora.example', {
+    renewExpiredToken: async () => null,
+  });
   renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
       <ResidentAccountStatementPage />
