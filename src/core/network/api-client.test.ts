@@ -227,7 +227,7 @@ describe('shared client', () => {
           client.renewExpiredToken('old'),
         ]);
         expect(renewed).toBe('new');
-        expect(answers.map((a) => (typeof a === 'string' ? a : a.data))).toEqual([
+        expect(answers.map((a) => (a === null || typeof a === 'string' ? a : a.data))).toEqual([
           { ok: '/a' },
           'new',
         ]);

@@ -60,6 +60,7 @@ export const receiptApiProvider = createProvider(
     new ReceiptApi(
       c.read(tokenSecureStorageProvider),
       c.read(serviceBaseUrlProvider),
-      c.read(apiClientProvider),
+      // The shared client is read when a token needs renewing, not when this client is made.
+      { renewExpiredToken: (expired) => c.read(apiClientProvider).renewExpiredToken(expired) },
     ),
 );

@@ -103,7 +103,8 @@ export const tenantDuesRepositoryProvider = createProvider<FetchTenantDues>(
     const api = new TenantDuesApi(
       c.read(tokenSecureStorageProvider),
       c.read(serviceBaseUrlProvider),
-      c.read(apiClientProvider),
+      // The shared client is read when a token needs renewing, not when this client is made.
+      { renewExpiredToken: (expired) => c.read(apiClientProvider).renewExpiredToken(expired) },
     );
     return (tenantId, unitId) => api.fetch(tenantId, unitId);
   },
