@@ -140,6 +140,14 @@ export function movementReceipt(movement: StatementMovement): ReceiptTarget | nu
 }
 
 /**
+ * What a receipt button is called for a screen reader: "Makbuz" and what it opens ("Makbuz,
+ * Mayıs 2024 Aidatı"), the details that are empty left out. The visible text stays "Makbuz".
+ */
+export function receiptButtonName(...details: readonly string[]): string {
+  return ['Makbuz', ...details.filter((detail) => detail !== '')].join(', ');
+}
+
+/**
  * The receipt page of a collection; the id goes in as one escaped path segment. Null when the
  * id cannot be one.
  */

@@ -1,9 +1,13 @@
+import { DateTime, formatDayMonthYear } from '@/core/utils/date-time';
+import { formatLira } from '@/core/utils/money';
 import {
   FormatError,
   optionalNumber,
   optionalText,
   type JsonObject,
 } from '@/yp-core/json/json-read';
+
+import { receiptButtonName } from './account-statement';
 
 /** One payment the management collected from the resident. */
 export class CollectionItem {
@@ -34,6 +38,13 @@ export class CollectionItem {
   /** "A Blok - Daire 12": fixed words, whatever the site's management type. */
   get place(): string {
     return `${this.block} Blok - Daire ${this.unitNo}`;
+  }
+
+  /** "Makbuz, 08.03.2024, ₺500.00": its receipt button's name; a date it cannot read as sent. */
+  get receiptName(): string {
+    const date = DateTime.tryParse(this.collectionDate);
+    const day = date === null ? this.collectionDate : formatDayMonthYear(date);
+    return receiptButtonName(day, formatLira(this.amount, 2));
   }
 }
 

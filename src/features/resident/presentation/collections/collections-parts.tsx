@@ -115,6 +115,7 @@ export function CollectionCard({
       </View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={item.receiptName}
         onPress={onOpenReceipt}
         style={[touchTarget.square, styles.receipt]}
       >

@@ -65,7 +65,7 @@ const list = (items: CollectionItem[], total: number): CollectionsAnswer => ({
   items,
   total,
 });
-const payment = new CollectionItem(7001, 1250.5, '28.11.2026', 'Kredi Kartı', 'A', '12');
+const payment = new CollectionItem(7001, 1250.5, '2026-11-28', 'Kredi Kartı', 'A', '12');
 
 describe('ResidentCollectionsPage', () => {
   it('lists the collections with the service total and their count', async () => {
@@ -77,6 +77,10 @@ describe('ResidentCollectionsPage', () => {
     expect(screen.getByText('2 kayıt')).toBeTruthy();
     expect(screen.getByText('2 ödeme kaydı')).toBeTruthy();
     expect(screen.getByText('Tüm Tahsilatlar')).toBeTruthy();
+    // Each receipt button names its payment for a screen reader; each reads "Makbuz".
+    expect(screen.getByRole('button', { name: /^Makbuz, 28\.11\.2026, ₺1250\.50$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Makbuz, ₺80\.00$/ })).toBeTruthy();
+    expect(screen.getAllByText('Makbuz')).toHaveLength(2);
   });
 
   it('says when there is nothing, with total ₺0.00', async () => {

@@ -13,6 +13,7 @@ import {
   movementDate,
   movementReceipt,
   movementTitle,
+  receiptButtonName,
   statementMoney,
   statementNumber,
   type MovementBadgeTone,
@@ -176,6 +177,7 @@ export function MovementTile({
         {receipt === null ? null : (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={receiptButtonName(movementTitle(movement))}
             onPress={() => onOpenReceipt(receipt)}
             style={[touchTarget.row, styles.receipt]}
           >

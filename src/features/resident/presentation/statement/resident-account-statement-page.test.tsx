@@ -180,7 +180,10 @@ describe('ResidentAccountStatementPage', () => {
   it('opens a collection receipt titled "Makbuz" with the escaped token', async () => {
     renderPage([statement(movements)], 'a+b/c');
     await screen.findByText('Tahsilat');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Makbuz' })));
+    // Named for a screen reader by what it opens; it reads "Makbuz" on screen.
+    const receipt = screen.getByRole('button', { name: /^Makbuz, Tahsilat$/ });
+    expect(screen.getAllByText('Makbuz')).toHaveLength(1);
+    await act(async () => fireEvent.press(receipt));
     expect(await screen.findByRole('header', { name: 'Makbuz' })).toBeTruthy();
     webView.expectLoads(
       'https://yapora.example/api/v1/contact/collections/17/receipt?token=a%2Bb%2Fc',
