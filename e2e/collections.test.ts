@@ -31,8 +31,9 @@ async function openCollections(page: Page): Promise<URL> {
   return new URL(answer.url());
 }
 
+/** The receipt buttons, each named "Makbuz, " with its payment's day and amount. */
 const receiptButtons = (page: Page): Locator =>
-  page.getByRole('button', { name: 'Makbuz', exact: true }).filter({ visible: true });
+  page.getByRole('button', { name: /^Makbuz, / }).filter({ visible: true });
 
 const pdfButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'PDF Kaydet', exact: true });
@@ -110,6 +111,7 @@ describe('collections', () => {
     await expectShown(page, '2026-07-28');
     expect(await countShown(page, 'A Blok - Daire 12')).toBeGreaterThan(0);
     expect(await receiptButtons(page).count()).toBe(8);
+    await page.getByRole('button', { name: 'Makbuz, 28.07.2026, ₺1000.00', exact: true }).waitFor();
   });
 
   it('brings the date-range picker with the page, not with the home, and opens it', async () => {

@@ -137,7 +137,10 @@ describe('offline start', () => {
     await signIn(page, demoUsers.owner);
     const worker = await controllingWorker(page, context);
     await page.goto('/resident/collections');
-    await page.getByRole('button', { name: 'Makbuz', exact: true }).first().click();
+    await page
+      .getByRole('button', { name: /^Makbuz, / })
+      .first()
+      .click();
     const frame = page.frameLocator('iframe[title="Makbuz"]');
     await frame.getByText('Tahsilat Makbuzu', { exact: true }).waitFor({ state: 'visible' });
     await Promise.all([

@@ -28,17 +28,9 @@ async function openStatement(page: Page): Promise<void> {
   await expectShown(page, 'Net Bakiye');
 }
 
-/** The "Makbuz" button of the movement tile with this title. */
+/** The "Makbuz" button of the movement tile with this title, named by that title. */
 function receiptButtonOf(page: Page, title: string): Locator {
-  return (
-    page
-      .locator('div')
-      .filter({ has: page.getByText(title, { exact: true }) })
-      .filter({ has: page.getByRole('button', { name: 'Makbuz', exact: true }) })
-      // Ancestors come first in document order: the last match is the tile itself.
-      .last()
-      .getByRole('button', { name: 'Makbuz', exact: true })
-  );
+  return page.getByRole('button', { name: `Makbuz, ${title}`, exact: true });
 }
 
 const chip = (page: Page, label: 'Tümü' | 'Ödenmemiş') =>

@@ -90,7 +90,7 @@ export async function ownerTour(page: Page, at: AtStop): Promise<void> {
   await at({ title: 'Duyuru ayrıntısı', slug: 'announcement-detail' });
 
   await page.goto('/resident/account-statement');
-  await shownButton(page, 'Makbuz').waitFor();
+  await shownButton(page, /^Makbuz, /).waitFor();
   await at({ title: 'Hesap Geçmişi', slug: 'account-statement' });
 
   await page.goto('/resident/collections');
@@ -102,7 +102,7 @@ export async function ownerTour(page: Page, at: AtStop): Promise<void> {
   await page.goto('/resident/collections');
   await expectShown(page, 'Toplam Tahsilat');
   await page
-    .getByRole('button', { name: 'Makbuz', exact: true })
+    .getByRole('button', { name: /^Makbuz, / })
     .filter({ visible: true })
     .nth(1)
     .click();
