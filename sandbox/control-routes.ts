@@ -77,6 +77,19 @@ export function registerControlRoutes(app: FastifyInstance, state: SandboxState)
     return { message: 'Erişim anahtarlarının süresi doldu.', expired };
   });
 
+  // Access tokens issued from now on live this many seconds (their "expires_at" says so), so a
+  // test can let a login's access token run out while its refresh token stays good.
+  app.post(`${CONTROL_PREFIX}/access-token-life`, async (request) => {
+    const body = new BodyReader(request.body);
+    const seconds = isJsonObject(request.body) ? request.body.seconds : undefined;
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1) {
+      body.fail('seconds', 'seconds alanı 1 veya daha büyük bir tam sayı olmalıdır.');
+    }
+    body.finish();
+    state.tokens.setAccessLife(Number(seconds));
+    return { access_token_life: seconds };
+  });
+
   app.post(`${CONTROL_PREFIX}/refresh-fails`, async (request) => {
     const body = new BodyReader(request.body);
     const enabled = body.boolean('enabled', 'enabled');

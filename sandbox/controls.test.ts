@@ -52,6 +52,30 @@ describe('expire-access-tokens', () => {
   });
 });
 
+describe('access-token-life', () => {
+  it('gives the tokens issued afterwards that life, until reset', async () => {
+    const clock = { now: Date.UTC(2027, 0, 2, 12) };
+    await app.close();
+    app = buildSandbox({ clock: () => clock.now });
+    const expiresIn = async () => {
+      const token = await signIn(app, '05551112233', 'park-evleri');
+      return { seconds: (Date.parse(token.expires_at) - clock.now) / 1000, token };
+    };
+    expect((await control('access-token-life', { seconds: 5 })).statusCode).toBe(200);
+    const short = await expiresIn();
+    expect(short.seconds).toBe(5);
+    clock.now += 5_000;
+    expect((await get(DASHBOARD, short.token.access_token)).statusCode).toBe(401);
+
+    await control('reset');
+    expect((await expiresIn()).seconds).toBe(3600);
+  });
+
+  it.each([0, 1.5, '5', undefined])('refuses a life of %p seconds', async (seconds) => {
+    expect((await control('access-token-life', { seconds })).statusCode).toBe(422);
+  });
+});
+
 describe('refresh-fails', () => {
   it('makes renewal answer 401 while enabled, without using up the refresh token', async () => {
     const token = await signIn(app, '05552223344', 'park-evleri');

@@ -20,11 +20,18 @@ export class TokenStore {
   private readonly byAccess = new Map<string, TokenSession>();
   private readonly byRefresh = new Map<string, TokenSession>();
   private readonly clock: () => number;
-  private readonly accessTtlMs: number;
+  private readonly initialAccessTtlMs: number;
+  private accessTtlMs: number;
 
   constructor(clock: () => number, accessTtlSeconds: number) {
     this.clock = clock;
-    this.accessTtlMs = accessTtlSeconds * 1000;
+    this.initialAccessTtlMs = accessTtlSeconds * 1000;
+    this.accessTtlMs = this.initialAccessTtlMs;
+  }
+
+  /** The life of the access tokens issued from now on; `clear` brings back the first one. */
+  setAccessLife(seconds: number): void {
+    this.accessTtlMs = seconds * 1000;
   }
 
   issue(accountId: number, siteSlug: string): TokenSession {
@@ -78,5 +85,6 @@ export class TokenStore {
   clear(): void {
     this.byAccess.clear();
     this.byRefresh.clear();
+    this.accessTtlMs = this.initialAccessTtlMs;
   }
 }

@@ -18,6 +18,8 @@ async function control(name: string, body?: Record<string, unknown>): Promise<vo
 export const sandbox = {
   /** Every access token issued so far is refused from now on; refresh tokens still work. */
   expireAccessTokens: () => control('expire-access-tokens'),
+  /** Access tokens issued from now on (sign-ins, renewals) expire after `seconds`. */
+  setAccessTokenLife: (seconds: number) => control('access-token-life', { seconds }),
   /** While enabled, every token renewal is answered 401. */
   setRefreshFails: (enabled: boolean) => control('refresh-fails', { enabled }),
   /** That API path drops the connection ("offline"), answers 500 JSON or HTML, or works ("off"). */
