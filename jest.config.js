@@ -11,7 +11,8 @@ const shared = {
 };
 
 const uiTransformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@material|react-native-paper|react-native-vector-icons|standard-navigation))',
+  // "color": the date-range picker's own copies of the colour packages are ES modules.
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|@material|react-native-paper|react-native-vector-icons|standard-navigation|color))',
   '/node_modules/react-native-reanimated/plugin/',
 ];
 

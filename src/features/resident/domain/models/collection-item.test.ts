@@ -1,6 +1,13 @@
 import { FormatError } from '@/yp-core/json/json-read';
 
-import { CollectionItem, formatDateRange, pickerBounds, queryDay } from './collection-item';
+import {
+  CollectionItem,
+  formatDateRange,
+  pickerBounds,
+  queryDay,
+  rangeProblem,
+  typedDay,
+} from './collection-item';
 
 describe('CollectionItem.fromJson', () => {
   it('reads every field', () => {
@@ -59,5 +66,51 @@ describe('collection dates', () => {
     expect(bounds.earliest).toEqual(new Date(2023, 0, 1));
     expect(bounds.latest).toBe(now);
     expect(bounds.initial).toEqual({ start: new Date(2025, 2, 1), end: now });
+  });
+});
+
+describe('the range the picker may confirm', () => {
+  const bounds = pickerBounds(new Date(2025, 2, 14, 9, 30));
+  const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
+
+  it.each<[string, Date | undefined, Date | undefined, string | null]>([
+    ['a range within the days', day(2025, 3, 1), day(2025, 3, 5, 23), null],
+    ['a single day', day(2025, 3, 5), day(2025, 3, 5, 23), null],
+    ['the first and the last day, today late', day(2023, 1, 1), day(2025, 3, 14, 23), null],
+    [
+      'an end before the start',
+      day(2025, 3, 14),
+      day(2025, 3, 5, 23),
+      'Bitiş tarihi başlangıç tarihinden önce olamaz',
+    ],
+    ['no end', day(2025, 3, 1), undefined, 'Bitiş tarihi eksik'],
+    ['no start', undefined, day(2025, 3, 1), 'Başlangıç tarihi eksik'],
+    [
+      'a start before the earliest day',
+      day(2022, 12, 31, 23),
+      day(2025, 3, 1),
+      'Tarihler 01.01.2023 ile 14.03.2025 arasında olmalı',
+    ],
+    [
+      'an end after today',
+      day(2025, 3, 1),
+      day(2025, 3, 15),
+      'Tarihler 01.01.2023 ile 14.03.2025 arasında olmalı',
+    ],
+  ])('%s: %p', (_name, start, end, expected) => {
+    expect(rangeProblem(start, end, bounds)).toBe(expected);
+  });
+
+  it.each<[string, Date | undefined]>([
+    ['15.03.2025', day(2025, 3, 15)],
+    [' 01.01.2023 ', day(2023, 1, 1)],
+    ['', undefined],
+    ['05.03.', undefined],
+    ['5.3.2025', undefined],
+    ['31.02.2025', undefined],
+    ['00.01.2025', undefined],
+    ['15.13.2025', undefined],
+  ])('reads the typed day %p', (text, expected) => {
+    expect(typedDay(text)).toEqual(expected);
   });
 });

@@ -56,6 +56,9 @@ export interface DayRange {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** 31.05.2024 (the year as a plain number). */
+const shownDay = (d: Date) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+
 /** The day as the collections query writes it: 2024-05-01 (the year as a plain number). */
 export function queryDay(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
@@ -64,8 +67,7 @@ export function queryDay(date: Date): string {
 /** "01.05.2024 - 31.05.2024"; "" without a range. */
 export function formatDateRange(range: DayRange | null): string {
   if (range === null) return '';
-  const day = (d: Date) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
-  return `${day(range.start)} - ${day(range.end)}`;
+  return `${shownDay(range.start)} - ${shownDay(range.end)}`;
 }
 
 /**
@@ -78,4 +80,35 @@ export function pickerBounds(now: Date): { earliest: Date; latest: Date; initial
     latest: now,
     initial: { start: new Date(now.getFullYear(), now.getMonth(), 1), end: now },
   };
+}
+
+/** The calendar day of a date as one comparable number (2024-05-01 → 20240501). */
+const dayNumber = (d: Date) => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
+
+/**
+ * Why the picker's range cannot be confirmed, in the words shown under its title, or null when
+ * it can: both ends are there, the end is not before the start, and both lie within the
+ * picker's days (compared as calendar days, whatever the time of day).
+ */
+export function rangeProblem(
+  start: Date | undefined,
+  end: Date | undefined,
+  bounds: { readonly earliest: Date; readonly latest: Date },
+): string | null {
+  if (start === undefined) return 'Başlangıç tarihi eksik';
+  if (end === undefined) return 'Bitiş tarihi eksik';
+  if (dayNumber(end) < dayNumber(start)) return 'Bitiş tarihi başlangıç tarihinden önce olamaz';
+  if (dayNumber(start) < dayNumber(bounds.earliest) || dayNumber(end) > dayNumber(bounds.latest)) {
+    return `Tarihler ${shownDay(bounds.earliest)} ile ${shownDay(bounds.latest)} arasında olmalı`;
+  }
+  return null;
+}
+
+/** The day of a typed "31.05.2024", or undefined for a text that is not a whole, real day. */
+export function typedDay(text: string): Date | undefined {
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text.trim());
+  if (match === null) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
 }

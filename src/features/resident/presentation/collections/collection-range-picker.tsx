@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
@@ -7,7 +7,12 @@ import { YaporaTheme } from '@/core/config/yapora-theme';
 import { useAppColors, useDarkScheme } from '@/core/ui/app-colors';
 import { PaperIcon } from '@/core/ui/app-icon';
 
-import { pickerBounds, type DayRange } from '../../domain/models/collection-item';
+import {
+  pickerBounds,
+  rangeProblem,
+  typedDay,
+  type DayRange,
+} from '../../domain/models/collection-item';
 
 // Once for the app: the picker's own texts in Turkish.
 registerTranslation('tr', tr);
@@ -19,10 +24,24 @@ const TITLE = 'Tarih aralığı seçin';
 const START = 'Başlangıç';
 const END = 'Bitiş';
 
+/** The picker's selection: the library leaves an end undefined until it is picked. */
+interface Selection {
+  readonly start: Date | undefined;
+  readonly end: Date | undefined;
+}
+
+/** What the date fields hold as typed (web only: see `useWebPicker`); null while not shown. */
+type TypedFields = { readonly start: string; readonly end: string } | null;
+
 /**
  * The range picker of the collections filter (Paper's, the one part of the app drawn with Paper,
  * in Paper's theme of the app's colours with a green accent): from
  * 1 January two years back to today, starting from the chosen range or the current month.
+ *
+ * A range that is not whole, ends before it starts or leaves those days cannot be confirmed:
+ * "Kaydet" is disabled and the reason stands in place of the title. The library keeps its last
+ * good value when a field is emptied or holds a day it refuses; on the web the fields' text is
+ * read too, so such a field counts as what it shows.
  */
 export function CollectionRangePicker({
   visible,
@@ -43,15 +62,23 @@ export function CollectionRangePicker({
     () => ({ ...theme, colors: { ...theme.colors, primary: accent } }),
     [theme, accent],
   );
-  const bounds = pickerBounds(now);
+  // Kept from render to render: the library starts over whenever its dates change.
+  const bounds = useMemo(() => pickerBounds(now), [now]);
   const initial = range ?? bounds.initial;
-  useWebPickerNames(visible);
+  // The page draws the picker anew for each opening, so these start from its initial range.
+  const [selection, setSelection] = useState<Selection>(initial);
+  const [typed, setTyped] = useState<TypedFields>(null);
+  useWebPicker(visible, setTyped);
+
+  const shown: Selection =
+    typed === null ? selection : { start: typedDay(typed.start), end: typedDay(typed.end) };
+  const problem = rangeProblem(shown.start, shown.end, bounds);
   return (
     <PaperProvider theme={green} settings={PAPER_SETTINGS}>
       <DatePickerModal
         locale="tr"
         mode="range"
-        label={TITLE}
+        label={problem ?? TITLE}
         startLabel={START}
         endLabel={END}
         visible={visible}
@@ -59,10 +86,12 @@ export function CollectionRangePicker({
         endDate={initial.end}
         validRange={{ startDate: bounds.earliest, endDate: bounds.latest }}
         startWeekOnMonday
+        saveLabelDisabled={problem !== null}
+        onChange={({ startDate, endDate }) => setSelection({ start: startDate, end: endDate })}
         onDismiss={onDismiss}
         onConfirm={({ startDate, endDate }) => {
-          if (startDate === undefined) return;
-          onConfirm({ start: startDate, end: endDate ?? startDate });
+          if (problem !== null || startDate === undefined || endDate === undefined) return;
+          onConfirm({ start: startDate, end: endDate });
         }}
       />
     </PaperProvider>
@@ -73,24 +102,47 @@ export function CollectionRangePicker({
  * The picker takes no accessibility props, and in the browser its modal has no name and its two
  * date fields show their labels only as drawn text. While it is open this names them in the
  * page: the modal by the picker's title, the fields by their labels (again after each redraw,
- * as switching between the calendar and the fields draws them anew).
+ * as switching between the calendar and the fields draws them anew). It also hands over what
+ * the fields hold after each keystroke, and null once they are gone (the calendar shown).
  */
-function useWebPickerNames(visible: boolean): void {
+function useWebPicker(visible: boolean, onTyped: (fields: TypedFields) => void): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || !visible) return undefined;
+    const modal = () =>
+      document
+        .querySelector('[data-testid="react-native-paper-dates-close"]')
+        ?.closest('[aria-modal="true"]') ?? null;
+    const fields = () => Array.from(modal()?.querySelectorAll('input') ?? []);
     const name = () => {
-      const close = document.querySelector('[data-testid="react-native-paper-dates-close"]');
-      const modal = close?.closest('[aria-modal="true"]');
-      if (modal === null || modal === undefined) return;
-      if (modal.getAttribute('aria-label') !== TITLE) modal.setAttribute('aria-label', TITLE);
-      modal.querySelectorAll('input').forEach((field, index) => {
+      const shown = modal();
+      if (shown === null) return;
+      if (shown.getAttribute('aria-label') !== TITLE) shown.setAttribute('aria-label', TITLE);
+      fields().forEach((field, index) => {
         const label = index === 0 ? START : END;
         if (field.getAttribute('aria-label') !== label) field.setAttribute('aria-label', label);
       });
+      if (fields().length === 0) onTyped(null);
+    };
+    // Read once the field has taken the keystroke and its mask has been applied.
+    let reading: ReturnType<typeof setTimeout> | undefined;
+    const read = () => {
+      clearTimeout(reading);
+      reading = setTimeout(() => {
+        const [start, end] = fields();
+        onTyped(start && end ? { start: start.value, end: end.value } : null);
+      }, 0);
+    };
+    const onInput = (event: Event) => {
+      if (event.target instanceof HTMLInputElement && fields().includes(event.target)) read();
     };
     name();
     const observer = new MutationObserver(name);
     observer.observe(document.body, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, [visible]);
+    document.addEventListener('input', onInput, true);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('input', onInput, true);
+      clearTimeout(reading);
+    };
+  }, [visible, onTyped]);
 }
