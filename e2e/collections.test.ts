@@ -4,7 +4,14 @@ import { pathToFileURL } from 'node:url';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { answerDuring, countShown, expectPath, expectShown, setUpBrowser } from './support/browser';
+import {
+  answerDuring,
+  countShown,
+  expectPath,
+  expectShown,
+  setUpBrowser,
+  shownText,
+} from './support/browser';
 import { sandbox } from './support/sandbox';
 import { demoUsers, expectResidentHome, signIn } from './support/sign-in';
 
@@ -128,6 +135,55 @@ describe('collections', () => {
     expect(pickerLoads).toHaveLength(1);
     await page.getByTestId('react-native-paper-dates-close').click();
     await picker.waitFor({ state: 'hidden' });
+  });
+
+  it('refuses a typed end before the start, saying why, and filters once it is put right', async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.owner);
+    await openCollections(page);
+    const collectionRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === COLLECTIONS_PATH) collectionRequests.push(url.search);
+    });
+
+    // Days of last month, within the picker's days whatever today is.
+    const now = new Date();
+    const day = (d: number) => new Date(now.getFullYear(), now.getMonth() - 1, d);
+    const typed = (d: Date) =>
+      [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('.') +
+      `.${d.getFullYear()}`;
+    const query = (d: Date) => typed(d).split('.').reverse().join('-');
+
+    await page.getByRole('button', { name: 'Tüm Tahsilatlar' }).click();
+    await page.getByRole('dialog', { name: 'Tarih aralığı seçin' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Tarihi yazın', exact: true }).click();
+    const start = page.getByLabel('Başlangıç', { exact: true });
+    const end = page.getByLabel('Bitiş', { exact: true });
+    const save = page.getByTestId('react-native-paper-dates-save');
+    await start.fill(typed(day(15)));
+    await end.fill(typed(day(5)));
+    await expectShown(page, 'Bitiş tarihi başlangıç tarihinden önce olamaz');
+    expect(await save.isDisabled()).toBe(true);
+    await save.click({ force: true });
+
+    // An emptied end is no end: the previous one is not kept.
+    await end.fill('');
+    await expectShown(page, 'Bitiş tarihi eksik');
+    expect(await save.isDisabled()).toBe(true);
+    expect(collectionRequests).toEqual([]);
+
+    await end.fill(typed(day(20)));
+    await shownText(page, 'Tarih aralığı seçin').waitFor({ state: 'visible' });
+    const answer = await answerDuring(page, { method: 'GET', path: COLLECTIONS_PATH }, () =>
+      save.click(),
+    );
+    expect(answer.status()).toBe(200);
+    expect(collectionRequests).toEqual([
+      `?start_date=${query(day(15))}&end_date=${query(day(20))}`,
+    ]);
+    await expectShown(page, 'Tarih Filtresi');
+    await expectShown(page, `${typed(day(15))} - ${typed(day(20))}`);
   });
 
   it('opens by its address', async () => {
