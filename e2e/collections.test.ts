@@ -186,6 +186,34 @@ describe('collections', () => {
     await expectShown(page, `${typed(day(15))} - ${typed(day(20))}`);
   });
 
+  it('shows every card’s whole day and payment method, narrow and at 200 % text', async () => {
+    const page = browser.page();
+    await signIn(page, demoUsers.owner);
+    await openCollections(page);
+    // 390 px, a 320 px phone, and 390 px at 200 % text (the page lays out in half the pixels).
+    for (const width of [390, 320, 195]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.waitForTimeout(300);
+      const result: unknown = await page.evaluate(`(() => {
+        const texts = [...document.querySelectorAll('[dir="auto"]')].filter((element) =>
+          element.getBoundingClientRect().width > 0 &&
+          /^(\\d{4}-\\d{2}-\\d{2}|Banka Havalesi|Kredi Kartı|Nakit)$/.test(element.textContent ?? ''),
+        );
+        const unread = texts
+          .filter((element) => {
+            const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+            const wrapped = element.getBoundingClientRect().height > lineHeight * 1.5;
+            const cut = element.scrollWidth > element.clientWidth + 1;
+            return wrapped || cut;
+          })
+          .map((element) => element.textContent);
+        return { found: texts.length, unread };
+      })()`);
+      // Eight cards, a day and a method each.
+      expect({ width, ...(result as object) }).toEqual({ width, found: 16, unread: [] });
+    }
+  });
+
   it('opens by its address', async () => {
     const page = browser.page();
     await signIn(page, demoUsers.owner);
