@@ -137,7 +137,7 @@ describe('collections', () => {
     await picker.waitFor({ state: 'hidden' });
   });
 
-  it('refuses a typed end before the start, saying why, and filters once it is put right', async () => {
+  it('refuses a typed end before the start and an emptied end, and filters on a range picked anew', async () => {
     const page = browser.page();
     await signIn(page, demoUsers.owner);
     await openCollections(page);
@@ -173,17 +173,23 @@ describe('collections', () => {
     expect(await save.isDisabled()).toBe(true);
     expect(collectionRequests).toEqual([]);
 
-    await end.fill(typed(day(20)));
+    // A range then picked in the calendar writes both fields anew: the 1st of this month to
+    // today.
+    await page.getByRole('button', { name: 'Takvimden tarih seçin', exact: true }).click();
+    const first = new Date(now.getFullYear(), now.getMonth(), 1);
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    for (const d of [first, today]) {
+      const cell = `react-native-paper-dates-day-${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+      await page.getByTestId(cell).filter({ visible: true }).first().click();
+    }
     await shownText(page, 'Tarih aralığı seçin').waitFor({ state: 'visible' });
     const answer = await answerDuring(page, { method: 'GET', path: COLLECTIONS_PATH }, () =>
       save.click(),
     );
     expect(answer.status()).toBe(200);
-    expect(collectionRequests).toEqual([
-      `?start_date=${query(day(15))}&end_date=${query(day(20))}`,
-    ]);
+    expect(collectionRequests).toEqual([`?start_date=${query(first)}&end_date=${query(today)}`]);
     await expectShown(page, 'Tarih Filtresi');
-    await expectShown(page, `${typed(day(15))} - ${typed(day(20))}`);
+    await expectShown(page, `${typed(first)} - ${typed(today)}`);
   });
 
   it('shows every card’s whole day and payment method, narrow and at 200 % text', async () => {

@@ -56,8 +56,9 @@ export interface DayRange {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** 31.05.2024 (the year as a plain number). */
-const shownDay = (d: Date) => `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+/** 31.05.2024 (the year as a plain number), as the filter and the picker's fields write it. */
+export const formatDay = (d: Date) =>
+  `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
 
 /** The day as the collections query writes it: 2024-05-01 (the year as a plain number). */
 export function queryDay(date: Date): string {
@@ -67,7 +68,7 @@ export function queryDay(date: Date): string {
 /** "01.05.2024 - 31.05.2024"; "" without a range. */
 export function formatDateRange(range: DayRange | null): string {
   if (range === null) return '';
-  return `${shownDay(range.start)} - ${shownDay(range.end)}`;
+  return `${formatDay(range.start)} - ${formatDay(range.end)}`;
 }
 
 /**
@@ -99,7 +100,7 @@ export function rangeProblem(
   if (end === undefined) return 'Bitiş tarihi eksik';
   if (dayNumber(end) < dayNumber(start)) return 'Bitiş tarihi başlangıç tarihinden önce olamaz';
   if (dayNumber(start) < dayNumber(bounds.earliest) || dayNumber(end) > dayNumber(bounds.latest)) {
-    return `Tarihler ${shownDay(bounds.earliest)} ile ${shownDay(bounds.latest)} arasında olmalı`;
+    return `Tarihler ${formatDay(bounds.earliest)} ile ${formatDay(bounds.latest)} arasında olmalı`;
   }
   return null;
 }

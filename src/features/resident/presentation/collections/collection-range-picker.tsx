@@ -8,6 +8,7 @@ import { useAppColors, useDarkScheme } from '@/core/ui/app-colors';
 import { PaperIcon } from '@/core/ui/app-icon';
 
 import {
+  formatDay,
   pickerBounds,
   rangeProblem,
   typedDay,
@@ -69,6 +70,19 @@ export function CollectionRangePicker({
   const [selection, setSelection] = useState<Selection>(initial);
   const [typed, setTyped] = useState<TypedFields>(null);
   useWebPicker(visible, setTyped);
+  const change = (next: Selection) => {
+    // A field whose day the library changes (a pick in the calendar, a day typed whole) is
+    // written anew with it; the other keeps the text typed into it.
+    setTyped((fields) =>
+      fields === null
+        ? null
+        : {
+            start: sameDay(next.start, selection.start) ? fields.start : fieldText(next.start),
+            end: sameDay(next.end, selection.end) ? fields.end : fieldText(next.end),
+          },
+    );
+    setSelection(next);
+  };
 
   const shown: Selection =
     typed === null ? selection : { start: typedDay(typed.start), end: typedDay(typed.end) };
@@ -87,7 +101,7 @@ export function CollectionRangePicker({
         validRange={{ startDate: bounds.earliest, endDate: bounds.latest }}
         startWeekOnMonday
         saveLabelDisabled={problem !== null}
-        onChange={({ startDate, endDate }) => setSelection({ start: startDate, end: endDate })}
+        onChange={({ startDate, endDate }) => change({ start: startDate, end: endDate })}
         onDismiss={onDismiss}
         onConfirm={({ startDate, endDate }) => {
           if (problem !== null || startDate === undefined || endDate === undefined) return;
@@ -97,6 +111,12 @@ export function CollectionRangePicker({
     </PaperProvider>
   );
 }
+
+const sameDay = (a: Date | undefined, b: Date | undefined) =>
+  a === undefined || b === undefined ? a === b : fieldText(a) === fieldText(b);
+
+/** A day as the library writes it into its field: 31.05.2024 ("" for none). */
+const fieldText = (day: Date | undefined) => (day === undefined ? '' : formatDay(day));
 
 /**
  * The picker takes no accessibility props, and in the browser its modal has no name and its two
