@@ -120,6 +120,19 @@ describe('ResidentTenantsPage', () => {
     expect(screen.queryByText('Elif Şahin')).toBeNull();
   });
 
+  it('draws only the cards near the screen of a long list', async () => {
+    const many = Array.from(
+      { length: 5_000 },
+      (_, i) => new TenantUnitItem(i + 1, `Kiracı ${i + 1}`, '', 10_000 + i, 'A', String(i), i),
+    );
+    renderTenants(scripted<TenantUnitItem[]>(many));
+    expect(await screen.findByText('5000 kayıt')).toBeTruthy();
+    expect(screen.getByText('Kiracı 1')).toBeTruthy();
+    const drawn = screen.getAllByRole('button', { name: /Blok - Daire/ });
+    expect(drawn.length).toBeLessThan(50);
+    expect(screen.queryByText('Kiracı 5000')).toBeNull();
+  });
+
   it('fetches again when it is closed and opened again', async () => {
     const { tenants } = renderTenants(scripted<TenantUnitItem[]>([elif], [elif, ismail]));
     await screen.findByText('1 kayıt');

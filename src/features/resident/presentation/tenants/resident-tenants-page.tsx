@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { palette } from '@/core/config/palette';
 import { useMaterialColours } from '@/core/ui/app-colors';
-import { CollapsingHeader } from '@/core/ui/collapsing-header';
+import { CollapsingHeader, type CollapsingHeaderList } from '@/core/ui/collapsing-header';
 import { usePageOpener } from '@/core/ui/page-host';
 import { EmptyView } from '@/core/ui/views/empty-view';
 
@@ -24,6 +24,15 @@ function ResidentTenantsPage({ onClose }: { onClose: () => void }) {
   const openDues = useOpenTenantDues();
   const material = useMaterialColours();
 
+  const renderItem = useCallback<ListRenderItem<TenantUnitItem>>(
+    ({ item }) => (
+      <View style={styles.item}>
+        <TenantCard item={item} onPress={() => openDues(item)} />
+      </View>
+    ),
+    [openDues],
+  );
+
   let body;
   if (view.kind === 'error') {
     body = <TenantPageError message={view.message} onRetry={refresh} />;
@@ -31,30 +40,32 @@ function ResidentTenantsPage({ onClose }: { onClose: () => void }) {
     body = <TenantPageLoading />;
   } else {
     const { items } = view;
+    // A long list: the page becomes a virtualised list under its header, so only the cards
+    // near the screen are drawn.
+    const list: CollapsingHeaderList<TenantUnitItem> | undefined =
+      items.length === 0
+        ? undefined
+        : {
+            data: items,
+            keyExtractor: keyOfTenant,
+            renderItem,
+            above: <View style={styles.listTop} />,
+            ListFooterComponent: <View style={styles.listEnd} />,
+          };
     body = (
-      <CollapsingHeader
+      <CollapsingHeader<TenantUnitItem>
         colors={[palette.brand, palette.brandDark]}
         expandedHeight={140}
         actions={<HeaderButton icon="refresh" label="Yenile" onPress={refresh} />}
         expanded={<TenantsHeading count={items.length} />}
         style={{ backgroundColor: material.background }}
-        contentStyle={items.length === 0 ? undefined : styles.list}
+        list={list}
       >
-        {items.length === 0 ? (
-          <EmptyView
-            title="Kiracı Bulunamadı"
-            detail="Dairelerinizde kayıtlı aktif kiracı bulunmamaktadır."
-            icon="account-off-outline"
-          />
-        ) : (
-          items.map((item) => (
-            <TenantCard
-              key={`${item.tenantId}/${item.unitId}`}
-              item={item}
-              onPress={() => openDues(item)}
-            />
-          ))
-        )}
+        <EmptyView
+          title="Kiracı Bulunamadı"
+          detail="Dairelerinizde kayıtlı aktif kiracı bulunmamaktadır."
+          icon="account-off-outline"
+        />
       </CollapsingHeader>
     );
   }
@@ -94,6 +105,12 @@ function useOpenTenantDues(): (item: TenantUnitItem) => void {
   );
 }
 
+const keyOfTenant = (item: TenantUnitItem) => `${item.tenantId}/${item.unitId}`;
+
+// The cards keep the gaps of the page's padding: 16 around them, 24 below the last one (its own
+// 12 and the list's end).
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: 24 },
+  item: { paddingHorizontal: 16 },
+  listTop: { height: 16 },
+  listEnd: { height: 12 },
 });
