@@ -82,6 +82,37 @@ describe('an owner sees the tenants and their dues', () => {
   });
 });
 
+describe('a long list', () => {
+  it('draws only the cards near the screen of 5,000 tenants, also when scrolled', async () => {
+    const page = browser.page();
+    await sandbox.seedTenants(5_000);
+    await openTenants(page, demoUsers.owner, 'Kiracılarım');
+    await expectShown(page, '5000 kayıt');
+    await expectShown(page, 'A Blok - Daire 1');
+    // The window the list keeps drawn is a few screens tall: some hundred cards at most.
+    const cards = page.getByRole('button', { name: /Blok - Daire/ });
+    expect(await cards.count()).toBeLessThan(400);
+
+    // Scrolled on, the list draws the cards further down, still not all of them.
+    const later = shownText(page, 'A Blok - Daire 300');
+    for (let i = 0; i < 50 && !(await later.isVisible()); i++) {
+      await cards.first().evaluate((card) => {
+        let list = card.parentElement;
+        while (list !== null && getComputedStyle(list).overflowY !== 'auto') {
+          list = list.parentElement;
+        }
+        if (list !== null) list.scrollTop = list.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+    }
+    await later.scrollIntoViewIfNeeded();
+    await later.waitFor({ state: 'visible' });
+    // The cards left far behind are no longer drawn.
+    expect(await page.getByText('A Blok - Daire 50', { exact: true }).count()).toBe(0);
+    expect(await cards.count()).toBeLessThan(400);
+  });
+});
+
 describe('a failing service', () => {
   it('shows the error view with the failure text; "Tekrar Dene" loads again', async () => {
     const page = browser.page();

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { BodyReader, isJsonObject, pathOf } from './http-support';
 import type { FailureMode, SandboxState } from './sandbox-state';
 import { demoSignIns, type DueCategory, type DueStatus, type SeedDue } from './seed';
+import { generatedTenancies } from './tenant-seed';
 
 /** Test controls for browser tests. They live outside /api so that the app never calls them. */
 export const CONTROL_PREFIX = '/__sandbox';
@@ -14,8 +15,21 @@ const isFailureMode = (mode: string): mode is FailureMode => FAILURE_MODES.inclu
 /** Failure switches match the request path without its query and without a trailing slash. */
 export const failureKey = (url: string): string => pathOf(url).replace(/(.)\/+$/, '$1');
 
-/** The most dues `seed-dues` puts in place. */
-const MAX_SEEDED_DUES = 10_000;
+/** The most dues `seed-dues`, and the most tenants `seed-tenants`, put in place. */
+const MAX_SEEDED = 10_000;
+
+/** The "count" of a seed control: a whole number from 0 to `MAX_SEEDED`, else a 422. */
+function seedCount(payload: unknown): number {
+  const body = new BodyReader(payload);
+  const count = isJsonObject(payload) ? payload.count : undefined;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+    body.fail('count', 'count alanı 0 veya daha büyük bir tam sayı olmalıdır.');
+  } else if (count > MAX_SEEDED) {
+    body.fail('count', `count en fazla ${MAX_SEEDED} olabilir.`);
+  }
+  body.finish();
+  return Number(count);
+}
 
 const MONTHS = [
   'Ocak',
@@ -120,19 +134,12 @@ export function registerControlRoutes(app: FastifyInstance, state: SandboxState)
 
   // Replaces the dues of the demo owner's first site with made-up ones; reset brings back the seed.
   app.post(`${CONTROL_PREFIX}/seed-dues`, async (request) => {
-    const body = new BodyReader(request.body);
-    const count = isJsonObject(request.body) ? request.body.count : undefined;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
-      body.fail('count', 'count alanı 0 veya daha büyük bir tam sayı olmalıdır.');
-    } else if (count > MAX_SEEDED_DUES) {
-      body.fail('count', `count en fazla ${MAX_SEEDED_DUES} olabilir.`);
-    }
-    body.finish();
+    const count = seedCount(request.body);
     const owner = demoSignIns[0];
     const account = state.findAccountByPhone(owner.phone);
     if (account === undefined) throw new Error(`No demo account ${owner.phone}`);
     const dues = state.duesOf(account.id, owner.siteSlug);
-    const seeded = generatedDues(Number(count));
+    const seeded = generatedDues(count);
     dues.splice(0, dues.length, ...seeded);
     return {
       phone: owner.phone,
@@ -140,6 +147,20 @@ export function registerControlRoutes(app: FastifyInstance, state: SandboxState)
       count: seeded.length,
       open: seeded.filter((due) => due.status !== 'paid').length,
     };
+  });
+
+  // Replaces the demo owner's Park Evleri tenants with made-up ones; reset brings back the seed.
+  app.post(`${CONTROL_PREFIX}/seed-tenants`, async (request) => {
+    const count = seedCount(request.body);
+    const owner = demoSignIns[0];
+    const account = state.findAccountByPhone(owner.phone);
+    if (account === undefined) throw new Error(`No demo account ${owner.phone}`);
+    const seeded = generatedTenancies(count, account.id, owner.siteSlug);
+    const others = state.tenancies.filter(
+      (tenancy) => tenancy.ownerAccountId !== account.id || tenancy.siteSlug !== owner.siteSlug,
+    );
+    state.tenancies = [...seeded, ...others];
+    return { phone: owner.phone, apartment_slug: owner.siteSlug, count: seeded.length };
   });
 
   // The checkout sessions opened since start or the last reset, oldest first: a browser test

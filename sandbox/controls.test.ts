@@ -221,7 +221,52 @@ describe('seed-dues', () => {
     expect((await control('seed-dues', { count: 0 })).statusCode).toBe(200);
     expect(await debtsOf(owner.access_token)).toEqual([]);
   });
+});
 
+describe('seed-tenants', () => {
+  const tenantsOf = async (token: string) => {
+    const response = await get('/api/v1/contact/my-tenants', token);
+    expect(response.statusCode).toBe(200);
+    return response.json<{
+      data: { tenant_id: number; tenant_phone?: string; unit_id: number; balance: number }[];
+    }>().data;
+  };
+
+  it('gives the demo owner that many tenants, each with its dues, until reset', async () => {
+    const owner = await signIn(app, '05551112233', 'park-evleri');
+    const seeded = await control('seed-tenants', { count: 5_000 });
+    expect(seeded.json()).toEqual({
+      phone: '05551112233',
+      apartment_slug: 'park-evleri',
+      count: 5_000,
+    });
+
+    const tenants = await tenantsOf(owner.access_token);
+    expect(tenants).toHaveLength(5_000);
+    expect(new Set(tenants.map((t) => `${t.tenant_id}/${t.unit_id}`)).size).toBe(5_000);
+    expect(tenants.some((t) => t.tenant_phone === undefined)).toBe(true);
+    expect(tenants.some((t) => t.balance === 0)).toBe(true);
+    expect(tenants.some((t) => t.balance < 0)).toBe(true);
+    const last = tenants[4_999];
+    const dues = await get(
+      `/api/v1/contact/my-tenants/${last.tenant_id}/unit/${last.unit_id}/dues`,
+      owner.access_token,
+    );
+    expect(dues.json<{ data: { total_remaining: number } }>().data.total_remaining).toBe(
+      last.balance,
+    );
+
+    // The business-centre owner keeps her tenant.
+    const office = await signIn(app, '05553334455', 'merkez-plaza');
+    expect((await tenantsOf(office.access_token)).map((t) => t.tenant_id)).toEqual([502]);
+
+    await control('reset');
+    const again = await signIn(app, '05551112233', 'park-evleri');
+    expect((await tenantsOf(again.access_token)).map((t) => t.tenant_id)).toEqual([501, 2]);
+  });
+});
+
+describe.each(['seed-dues', 'seed-tenants'])('%s', (name) => {
   it.each<[name: string, payload: object | undefined]>([
     ['no body', undefined],
     ['a missing count', {}],
@@ -230,7 +275,7 @@ describe('seed-dues', () => {
     ['a negative count', { count: -1 }],
     ['a count above the limit', { count: 10_001 }],
   ])('refuses %s', async (_name, payload) => {
-    const response = await control('seed-dues', payload);
+    const response = await control(name, payload);
     expect(response.statusCode).toBe(422);
     expect(response.json<{ errors: Record<string, string[]> }>().errors).toHaveProperty('count');
   });

@@ -17,6 +17,7 @@ import {
   type SeedMembership,
   type SeedSite,
 } from './seed';
+import { seedTenancies, type SeedTenancy } from './tenant-seed';
 import { TokenStore, type TokenSession } from './token-store';
 
 export type FailureMode = 'offline' | '500' | 'html';
@@ -57,6 +58,7 @@ const unitOfDescription = (description: string): string | undefined =>
 
 /**
  * Everything the sandbox changes while it runs: tokens, dues and payments (paying changes them),
+ * the tenancies (a test control replaces them),
  * announcements and read marks, pending SMS codes, checkout sessions and the test controls.
  * `reset` returns it to the seed.
  */
@@ -74,6 +76,8 @@ export class SandboxState {
   /** Every site's announcements and each resident's read marks. */
   readonly announcements: AnnouncementBoard;
   private dues = new Map<string, SeedDue[]>();
+  /** The owners' tenancies; `seed-tenants` replaces the demo owner's. */
+  tenancies: SeedTenancy[] = [];
   private payments = new Map<string, PaymentRecord[]>();
   private nextPaymentId = FIRST_PAYMENT_ID;
 
@@ -99,6 +103,7 @@ export class SandboxState {
 
   private loadSeed(): void {
     this.dues = new Map();
+    this.tenancies = [...seedTenancies];
     this.payments = new Map();
     this.nextPaymentId = FIRST_PAYMENT_ID;
     for (const account of seedAccounts) {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from './access-control';
 import { AnswerError, sumAmounts, type JsonObject } from './http-support';
 import type { SandboxState } from './sandbox-state';
-import { seedTenancies, type SeedTenancy, type SeedTenantLine } from './tenant-seed';
+import type { SeedTenancy, SeedTenantLine } from './tenant-seed';
 
 interface TenantLine {
   month: number;
@@ -74,7 +74,7 @@ export function registerTenantRoutes(app: FastifyInstance, state: SandboxState):
   // Only owners let units; anyone else (a tenant) has an empty list.
   app.get('/api/v1/contact/my-tenants', async (request) => {
     const user = requireUser(state, request, 'resident');
-    const tenancies = seedTenancies.filter(
+    const tenancies = state.tenancies.filter(
       (tenancy) =>
         tenancy.ownerAccountId === user.account.id && tenancy.siteSlug === user.site.slug,
     );
@@ -86,7 +86,7 @@ export function registerTenantRoutes(app: FastifyInstance, state: SandboxState):
     async (request) => {
       const user = requireUser(state, request, 'resident');
       const { tenant, unit } = request.params;
-      const tenancy = seedTenancies.find(
+      const tenancy = state.tenancies.find(
         (candidate) =>
           candidate.ownerAccountId === user.account.id &&
           candidate.siteSlug === user.site.slug &&

@@ -83,3 +83,38 @@ export const seedTenancies: readonly SeedTenancy[] = [
     ],
   },
 ];
+
+const FIRST_NAMES = ['Elif', 'Mehmet', 'Zeynep', 'Ahmet', 'Ayşe', 'Mustafa', 'Fatma', 'İsmail'];
+const LAST_NAMES = ['Şahin', 'Demir', 'Kaya', 'Yılmaz', 'Çelik', 'Öztürk', 'Aydın'];
+const BLOCKS = ['A', 'B', 'C'];
+
+/**
+ * `count` made-up tenancies of one owner at one site, one per unit (blocks A, B and C,
+ * units numbered from 1 in each, so the first is A Blok - Daire 1): every seventh tenant
+ * without a phone, every fourth one owing nothing, one in eleven with a credit. Each has two
+ * fixed months. The same count always gives the same list.
+ */
+export function generatedTenancies(
+  count: number,
+  ownerAccountId: number,
+  siteSlug: string,
+): SeedTenancy[] {
+  return Array.from({ length: count }, (_, i): SeedTenancy => {
+    const amount = 500 + ((i * 37) % 1500) + (i % 4) * 0.25;
+    const remaining = i % 4 === 3 ? 0 : i % 11 === 10 ? -50 : amount;
+    return {
+      ownerAccountId,
+      siteSlug,
+      tenantId: 10_000 + i,
+      tenantName: `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[(i * 3) % LAST_NAMES.length]}`,
+      ...(i % 7 === 6 ? {} : { tenantPhone: `0532${String(1_000_000 + i).slice(-7)}` }),
+      unitId: 20_000 + i,
+      block: BLOCKS[i % BLOCKS.length],
+      unitNo: String(1 + Math.floor(i / BLOCKS.length)),
+      lines: [
+        { month: 11, year: 2026, amount, remaining: 0 },
+        { month: 12, year: 2026, amount, remaining },
+      ],
+    };
+  });
+}

@@ -29,6 +29,8 @@ export const sandbox = {
     control('version', { min_client_version: minClientVersion, download_url: downloadUrl }),
   /** Replaces the demo owner's Park Evleri dues with `count` made-up ones. */
   seedDues: (count: number) => control('seed-dues', { count }),
+  /** Replaces the demo owner's Park Evleri tenants with `count` made-up ones. */
+  seedTenants: (count: number) => control('seed-tenants', { count }),
   /** Back to the demo data with all controls off. */
   reset: () => control('reset'),
 };
