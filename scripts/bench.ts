@@ -3,15 +3,17 @@
 // endpoint and showing the cached list (median of several runs). In Chromium, on the web export
 // served by a sandbox of its own: the time from tapping "Aidatlar" on the resident dashboard to
 // the first due card, for a user whose device holds no cached list yet.
+// tenants: in Chromium the same for the tenants list of 50, 500 and 5,000 tenants: the time from
+// tapping the owner's "Kiracılarım" to the first tenant card (scripts/bench-tenants.ts).
 // startup: the app's start-up side by side with a hello-world app (scripts/bench-startup.ts).
 // soak: long-running use, run only on its own (scripts/bench-soak.ts).
-//   npm run bench [-- --only dues|startup] [--reuse-build] [--node-only] [--runs N]
+//   npm run bench [-- --only dues|tenants|startup] [--reuse-build] [--node-only] [--runs N]
 //                 [--browser-runs N] [--visits N] [--lighthouse-runs N] [--write-doc]
 //   npm run bench -- --soak [--soak-minutes N] [--soak-reload-every N] [--reuse-build]
-// Without --only both run, on one web export of the app. --reuse-build serves the exports of an
-// earlier bench run when they are complete (the app's was built for a fixed port). Dues:
-// --node-only runs only its node part (and no start-up), --runs N and --browser-runs N set its
-// runs. Start-up: --visits N (default 7) and --lighthouse-runs N (default 3, 0 skips
+// Without --only all three run, on one web export of the app. --reuse-build serves the exports of
+// an earlier bench run when they are complete (the app's was built for a fixed port). Dues:
+// --node-only runs only its node part (and neither tenants nor start-up), --runs N sets its node
+// runs; --browser-runs N sets the visits of the dues and of the tenants. Start-up: --visits N (default 7) and --lighthouse-runs N (default 3, 0 skips
 // Lighthouse) set its runs, and --write-doc keeps its tables in docs/performance.md.
 // --soak runs neither: the demo owner goes round the resident screens for --soak-minutes N
 // (default 30) with a token renewal every minute and a page reload every --soak-reload-every N
@@ -44,6 +46,7 @@ import { MemoryBoxStore } from '../src/yp-core/storage/box-store';
 
 import { soakBench } from './bench-soak';
 import { median, startupBench } from './bench-startup';
+import { tenantsBrowserBench, type TenantsRow } from './bench-tenants';
 import { repoRoot, SandboxBuild, startSandbox } from './processes';
 
 const SIZES = [50, 500, 5_000] as const;
@@ -51,7 +54,7 @@ const WARM_UP_RUNS = 3;
 const webBuild = new SandboxBuild(path.join(repoRoot, '.e2e-bench-build'), 'bench');
 
 interface Options {
-  only: 'dues' | 'startup' | null;
+  only: 'dues' | 'tenants' | 'startup' | null;
   reuseBuild: boolean;
   nodeOnly: boolean;
   runs: number;
@@ -76,8 +79,8 @@ function readOptions(args: readonly string[]): Options {
   };
   const onlyIndex = args.indexOf('--only');
   const only = onlyIndex === -1 ? null : args[onlyIndex + 1];
-  if (only !== null && only !== 'dues' && only !== 'startup') {
-    throw new Error('--only needs "dues" or "startup"');
+  if (only !== null && only !== 'dues' && only !== 'tenants' && only !== 'startup') {
+    throw new Error('--only needs "dues", "tenants" or "startup"');
   }
   return {
     only,
@@ -278,7 +281,11 @@ async function visitDues(browser: Browser, base: string): Promise<Visit> {
   }
 }
 
-async function browserBench(options: Options): Promise<BrowserRow[]> {
+/** Runs `bench` against a sandbox of its own on the app's web export, in headless Chromium. */
+async function inBrowser<T>(
+  options: Options,
+  bench: (browser: Browser, base: string) => Promise<T>,
+): Promise<T> {
   const port = await appWeb(options.reuseBuild);
   const sandbox = await startSandbox(['--port', String(port), '--web-dir', webBuild.webDir]);
   // The sign-in helpers address the sandbox through the context's base address.
@@ -289,13 +296,24 @@ async function browserBench(options: Options): Promise<BrowserRow[]> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    const result = await bench(browser, sandbox.baseUrl);
+    await control(sandbox.baseUrl, 'reset');
+    return result;
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+  }
+}
+
+async function browserBench(options: Options): Promise<BrowserRow[]> {
+  return inBrowser(options, async (browser, base) => {
     const rows: BrowserRow[] = [];
     for (const count of SIZES) {
-      await control(sandbox.baseUrl, 'seed-dues', { count });
-      await visitDues(browser, sandbox.baseUrl); // warm-up: the browser's cache of the bundle
+      await control(base, 'seed-dues', { count });
+      await visitDues(browser, base); // warm-up: the browser's cache of the bundle
       const visits: Visit[] = [];
       for (let i = 0; i < options.browserRuns; i++) {
-        visits.push(await visitDues(browser, sandbox.baseUrl));
+        visits.push(await visitDues(browser, base));
       }
       rows.push({
         count,
@@ -305,12 +323,8 @@ async function browserBench(options: Options): Promise<BrowserRow[]> {
         samples: visits.map((visit) => visit.firstCard),
       });
     }
-    await control(sandbox.baseUrl, 'reset');
     return rows;
-  } finally {
-    await browser.close();
-    await sandbox.stop();
-  }
+  });
 }
 
 async function duesBench(options: Options): Promise<void> {
@@ -353,6 +367,28 @@ async function duesBench(options: Options): Promise<void> {
   );
 }
 
+async function tenantsBench(options: Options): Promise<void> {
+  const rows: TenantsRow[] = await inBrowser(options, (browser, base) =>
+    tenantsBrowserBench(browser, base, SIZES, options.browserRuns, (count) =>
+      control(base, 'seed-tenants', { count }),
+    ),
+  );
+  process.stdout.write(
+    [
+      `Tenants, Chromium (headless, web export), median of ${options.browserRuns} visits:`,
+      '',
+      '| Tenants | Tap → answer received | Tap → first tenant card | All visits |',
+      '| ---: | ---: | ---: | --- |',
+      ...rows.map(
+        (row) =>
+          `| ${row.count} | ${ms(row.answer)} | ${ms(row.firstCard)} | ` +
+          `${row.samples.map((sample) => sample.toFixed(0)).join(', ')} |`,
+      ),
+      '',
+    ].join('\n') + '\n',
+  );
+}
+
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   if (options.soak) {
@@ -363,8 +399,11 @@ async function main(): Promise<void> {
     });
     return;
   }
-  if (options.only !== 'startup') await duesBench(options);
-  if (options.only !== 'dues' && !options.nodeOnly) {
+  if (options.only === null || options.only === 'dues') await duesBench(options);
+  if ((options.only === null || options.only === 'tenants') && !options.nodeOnly) {
+    await tenantsBench(options);
+  }
+  if ((options.only === null || options.only === 'startup') && !options.nodeOnly) {
     const port = await appWeb(options.reuseBuild);
     await startupBench(options, { port, webDir: webBuild.webDir });
   }
