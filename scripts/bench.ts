@@ -40,6 +40,7 @@ import {
 import {
   RESIDENT_DUES_PATH,
   parseResidentDuesAnswer,
+  type ResidentDuesAnswer,
 } from '../src/features/resident/data/resident-dues-api';
 import type { ResidentDuesPageResult } from '../src/features/resident/domain/models/resident-due';
 import { MemoryBoxStore } from '../src/yp-core/storage/box-store';
@@ -138,7 +139,7 @@ function cacheTexts(result: ResidentDuesPageResult): Map<string, string> {
 /** From the start of a load to the first state that holds the cached dues; the fetch hangs. */
 function hydrationTime(texts: Map<string, string>, expected: number): Promise<number> {
   const controller = new ResidentDuesController(
-    { fetch: () => new Promise<ResidentDuesPageResult>(() => undefined) },
+    { fetch: () => new Promise<ResidentDuesAnswer>(() => undefined) },
     new MemoryBoxStore(new Map(texts)),
   );
   return new Promise((resolve, reject) => {
@@ -167,7 +168,9 @@ async function nodeBench(runs: number): Promise<NodeRow[]> {
   for (const count of SIZES) {
     const text = answerText(count);
     const decoded: unknown = JSON.parse(text);
-    const result = parseResidentDuesAnswer(decoded);
+    const answer = parseResidentDuesAnswer(decoded);
+    if (answer.kind !== 'page') throw new Error(`the answer was refused: ${answer.message}`);
+    const result = answer.page;
     if (result.items.length !== count) throw new Error(`parsed ${result.items.length} of ${count}`);
     const texts = cacheTexts(result);
 

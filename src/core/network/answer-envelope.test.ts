@@ -1,7 +1,6 @@
 import { FormatError } from '@/yp-core/json/json-read';
 
-import { ApiException } from './api-exception';
-import { readEnvelope, refusalMessage, successfulAnswer } from './answer-envelope';
+import { envelopeAnswer, readEnvelope, refusalMessage } from './answer-envelope';
 
 describe('readEnvelope', () => {
   it.each<[name: string, body: unknown, kind: 'success' | 'refused', message: string | null]>([
@@ -23,14 +22,18 @@ describe('readEnvelope', () => {
   });
 });
 
-describe('successfulAnswer', () => {
-  it("answers the object, or fails with the service's reason or the fallback", () => {
-    expect(successfulAnswer({ success: true, data: 1 }, 'x')).toEqual({ success: true, data: 1 });
-    expect(() => successfulAnswer({ success: false, message: 'Yok' }, 'x')).toThrow(
-      new ApiException('Yok'),
-    );
-    expect(() => successfulAnswer('<html/>', 'Kiracılar yüklenemedi')).toThrow(
-      new ApiException('Kiracılar yüklenemedi'),
-    );
-  });
+describe('envelopeAnswer', () => {
+  it.each<[name: string, body: unknown, read: ReturnType<typeof envelopeAnswer>]>([
+    [
+      '"success" true',
+      { success: true, data: 1 },
+      { kind: 'success', answer: { success: true, data: 1 } },
+    ],
+    ['a text message', { success: false, message: 'Yok' }, { kind: 'refused', message: 'Yok' }],
+    ['an empty message', { success: false, message: '' }, { kind: 'refused', message: '' }],
+    ['no message', { success: false, message: null }, { kind: 'refused', message: 'Yedek' }],
+    ['no "success"', { data: [] }, { kind: 'refused', message: 'Yedek' }],
+    ['a body that is no object', '<html/>', { kind: 'refused', message: 'Yedek' }],
+    ['a list', [{ success: true }], { kind: 'refused', message: 'Yedek' }],
+  ])('reads %s', (_name, body, read) => expect(envelopeAnswer(body, 'Yedek')).toEqual(read));
 });

@@ -1,8 +1,6 @@
 import { answerObject, type JsonObject } from '@/yp-core/json/json-read';
 import { isJsonObject, jsonText } from '@/yp-core/json/json-text';
 
-import { ApiException } from './api-exception';
-
 /**
  * The service's refusal in an answer that came with a success status: its "success" is not the
  * boolean true. `message` is the text each reader shows for it (the reader's fallback when the
@@ -36,14 +34,18 @@ export function refusalMessage(answer: JsonObject | null): string | null {
   return message === undefined || message === null ? null : jsonText(message);
 }
 
+/** An answer read by `envelopeAnswer`: the body's object when "success" is true, or the refusal. */
+export type EnvelopeAnswer =
+  { readonly kind: 'success'; readonly answer: JsonObject } | ServiceRefusal;
+
 /**
- * The answer's object when its "success" is true; otherwise a failure with the service's
- * "message" (its text form), or `fallback` without one (also for a body that is not an object):
- * for readers whose screens take a refusal as a failure.
+ * Reads the envelope of an answer whose every other form the screen shows as a refusal: the
+ * body's object when its "success" is true; otherwise a refusal with the text form of the
+ * service's "message", or `fallback` without one (also for a body that is not an object).
  */
-export function successfulAnswer(body: unknown, fallback: string): JsonObject {
-  if (!isJsonObject(body)) throw new ApiException(fallback);
+export function envelopeAnswer(body: unknown, fallback: string): EnvelopeAnswer {
+  if (!isJsonObject(body)) return { kind: 'refused', message: fallback };
   const read = readEnvelope(body);
-  if (read.kind === 'success') return read.answer;
-  throw new ApiException(refusalMessage(read.answer) ?? fallback);
+  if (read.kind === 'success') return read;
+  return { kind: 'refused', message: refusalMessage(read.answer) ?? fallback };
 }

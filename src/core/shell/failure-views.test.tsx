@@ -280,7 +280,10 @@ const SCREENS: [name: string, screen: LoadingScreen][] = [
     {
       render: (load) => ({
         overrides: [
-          overrideProvider(tenantsRepositoryProvider, async () => [tenant]),
+          overrideProvider(tenantsRepositoryProvider, async () => ({
+            kind: 'list' as const,
+            items: [tenant],
+          })),
           overrideProvider(tenantDuesRepositoryProvider, load),
         ],
         ui: <TenantsOpener />,

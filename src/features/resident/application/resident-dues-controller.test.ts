@@ -5,7 +5,12 @@ import { apiClientProvider } from '@/core/network/api-client-provider';
 import { DateTime } from '@/core/utils/date-time';
 import { deferred } from '@/test-utils/deferred';
 import { dueJson as due } from '@/test-utils/resident-dues-fixtures';
-import { closedAddress, startTestServer, type TestServer } from '@/test-utils/test-server';
+import {
+  closedAddress,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '@/test-utils/test-server';
 import { MemoryBoxStore, type Box, type BoxStore } from '@/yp-core/storage/box-store';
 
 import { ResidentDuesApi } from '../data/resident-dues-api';
@@ -141,14 +146,29 @@ describe('ResidentDuesController', () => {
     expect(controller.state.status).toBe('error');
   });
 
-  it('keeps the list of an earlier load when a refresh fails', async () => {
+  it('ends as error when the service refuses and nothing is known yet', async () => {
+    server.handle(() => ({ json: { success: false, message: 'Bakımdayız' } }));
     const controller = controllerOn(server.url, boxes);
     await controller.load();
-    server.handle(() => ({ hangUp: true }));
+    expect(controller.state).toEqual({
+      status: 'error',
+      error: { kind: 'refused', message: 'Bakımdayız' },
+    });
+  });
+
+  it.each<[name: string, reply: Reply]>([
+    ['fails', { hangUp: true }],
+    ['is refused', { json: { success: false, message: 'Bakımdayız' } }],
+  ])('keeps the list of an earlier load when a refresh %s', async (_name, reply) => {
+    const controller = controllerOn(server.url, boxes);
+    await controller.load();
+    server.handle(() => reply);
     await (await boxes.open('resident_dues_cache')).delete('items');
     await controller.refresh();
     expect(shownIds(controller.state)).toEqual(['a', 'b']);
     expect(controller.state.status === 'data' && controller.state.value.hasMore).toBe(true);
+    // Nothing new was written.
+    expect(await (await boxes.open('resident_dues_cache')).get('items')).toBeNull();
   });
 
   const damaged: [name: string, damage: (box: Box, texts: Map<string, string>) => Promise<void>][] =

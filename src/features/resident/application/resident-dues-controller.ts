@@ -60,24 +60,36 @@ export class ResidentDuesController {
     this._disposed = true;
   }
 
-  /** Never rejects: a service or cache failure ends as the fallback list or the error state. */
+  /**
+   * Never rejects: a service or cache failure, or the service's refusal, ends as the fallback
+   * list or the error state.
+   */
   async load(): Promise<void> {
     await this._hydrateFromCache();
     this.set(residentDuesLoading);
     try {
-      const result = await this.api.fetch();
-      this._items.splice(0, this._items.length, ...result.items);
-      await this._persistToCache();
-      this.set(residentDuesData(this._buildState(result.hasMore)));
-    } catch (error) {
-      const current = this.state;
-      if (current.status === 'data') {
-        this.set(residentDuesData(current.value.copyWith({ isLoadingMore: false })));
-      } else if (this._items.length > 0) {
-        this.set(residentDuesData(this._buildState(true)));
-      } else {
-        this.set(residentDuesError(error));
+      const answer = await this.api.fetch();
+      if (answer.kind === 'refused') {
+        this._fallBack(answer);
+        return;
       }
+      this._items.splice(0, this._items.length, ...answer.page.items);
+      await this._persistToCache();
+      this.set(residentDuesData(this._buildState(answer.page.hasMore)));
+    } catch (error) {
+      this._fallBack(error);
+    }
+  }
+
+  /** A load that brought no list: the list already known stays, else `reason` is the error. */
+  private _fallBack(reason: unknown): void {
+    const current = this.state;
+    if (current.status === 'data') {
+      this.set(residentDuesData(current.value.copyWith({ isLoadingMore: false })));
+    } else if (this._items.length > 0) {
+      this.set(residentDuesData(this._buildState(true)));
+    } else {
+      this.set(residentDuesError(reason));
     }
   }
 

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 
-import { ApiException } from '@/core/network/api-exception';
 import { DateTime } from '@/core/utils/date-time';
 import {
   answers,
@@ -101,11 +100,6 @@ describe('the resident answer readers on arbitrary answers', () => {
     ],
     ['parseTenantsAnswer', { ...envelope, data: [tenantUnit] }, parseTenantsAnswer],
     ['parseTenantDuesAnswer', { ...envelope, data: tenantDues }, parseTenantDuesAnswer],
-  ])('%s returns or fails with a FormatError or the refusal', (_name, outline, read) => {
-    assertReadsOrFails(answers(outline), read, [FormatError, ApiException]);
-  });
-
-  it.each<[name: string, outline: Outline, read: (body: unknown) => unknown]>([
     [
       'parsePaymentStartAnswer',
       { ...envelope, data: { checkout_url: text, total_amount: number, debt_count: number } },

@@ -19,6 +19,12 @@ describe('ResidentDuesApi.fetch', () => {
   let server: TestServer;
   let api: ResidentDuesApi;
   const reply = (r: Reply) => server.handle(() => r);
+  /** The page the fetch read; a refusal fails the test. */
+  const fetchPage = async () => {
+    const answer = await api.fetch();
+    if (answer.kind !== 'page') throw new Error(`refused: ${answer.message}`);
+    return answer.page;
+  };
 
   beforeEach(async () => {
     server = await startTestServer();
@@ -59,14 +65,14 @@ describe('ResidentDuesApi.fetch', () => {
     ['a null "meta"', { debts: [due('a')], meta: null }, ['a'], true],
   ])('reads %s', async (_name, body, ids, hasMore) => {
     reply({ json: body });
-    const result = await api.fetch();
+    const result = await fetchPage();
     expect(result.items.map((d) => d.id)).toEqual(ids);
     expect(result.hasMore).toBe(hasMore);
   });
 
   it('reads each due with its defaults', async () => {
     reply({ json: { debts: [due('a', { status: 'Paid', unit_name: null })] } });
-    const [first] = (await api.fetch()).items;
+    const [first] = (await fetchPage()).items;
     expect(first).toMatchObject({
       status: ResidentDueStatus.outstanding,
       unitName: '-',
@@ -100,11 +106,14 @@ describe('ResidentDuesApi.fetch', () => {
     ],
     ['with an empty reason', { success: false, message: '', debts: [] }, 'Bilinmeyen hata oluştu.'],
     ['without a reason', { success: false }, 'Bilinmeyen hata oluştu.'],
-  ])('fails a 200 answer of "success" false %s with its reason', async (_name, body, message) => {
+    [
+      'with "errors" only',
+      { success: false, errors: ['Dönem kapalı', 'Tekrar deneyin'] },
+      'Dönem kapalı, Tekrar deneyin',
+    ],
+  ])('reads a 200 answer of "success" false %s as a refusal', async (_name, body, message) => {
     reply({ json: body });
-    const failure: unknown = await api.fetch().catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiException);
-    expect((failure as ApiException).message).toBe(message);
+    expect(await api.fetch()).toEqual({ kind: 'refused', message });
   });
 
   it.each<[name: string, success: unknown]>([
@@ -113,7 +122,7 @@ describe('ResidentDuesApi.fetch', () => {
     ['a text', 'false'],
   ])('reads the dues when "success" is %s', async (_name, success) => {
     reply({ json: { success, data: { debts: [due('a')] } } });
-    expect((await api.fetch()).items.map((d) => d.id)).toEqual(['a']);
+    expect((await fetchPage()).items.map((d) => d.id)).toEqual(['a']);
   });
 
   it('passes a request failure on as the shared client raises it', async () => {
@@ -128,7 +137,7 @@ describe('ResidentDuesApi.fetch', () => {
     const client = signedOutClient(server.url);
     const container = new Container([overrideProvider(apiClientProvider, client)]);
     const provided = container.read(residentDuesApiProvider);
-    expect((await provided.fetch()).items.map((d) => d.id)).toEqual(['a']);
+    expect(await provided.fetch()).toMatchObject({ kind: 'page', page: { items: [{ id: 'a' }] } });
   });
 });
 

@@ -20,6 +20,10 @@ import { ResidentDue, type ResidentDuesPageResult } from '../domain/models/resid
 export const RESIDENT_DUES_PATH = '/api/v1/contact/debts';
 const PAYMENT_INITIATE_PATH = '/api/v1/contact/payment/initiate';
 
+/** One page of dues, or the service's refusal with its reason. */
+export type ResidentDuesAnswer =
+  { readonly kind: 'page'; readonly page: ResidentDuesPageResult } | ServiceRefusal;
+
 /** The service's answer to a payment start. */
 export type PaymentStartAnswer =
   | ServiceRefusal
@@ -34,14 +38,18 @@ export type PaymentStartAnswer =
 /**
  * Reads one answer of the dues endpoint. The dues sit under "debts" or "data", either at the
  * top or inside a "data" object; "meta" tells whether further pages exist. Any wrong type
- * fails the whole answer. An answer whose "success" is false is the service's refusal, not
- * an empty list: it fails with an `ApiException` carrying the service's reason. Without
- * "success" (the endpoint may answer without the envelope) the answer is read as it is.
+ * fails the whole answer with a FormatError. An answer whose "success" is false is the
+ * service's refusal, not an empty list: its reason is the service's "message", "error" or
+ * "errors", or "Bilinmeyen hata oluştu." without one. Without "success" (the endpoint may
+ * answer without the envelope) the answer is read as it is.
  */
-export function parseResidentDuesAnswer(body: unknown): ResidentDuesPageResult {
+export function parseResidentDuesAnswer(body: unknown): ResidentDuesAnswer {
   const answer = answerObject(body);
   if (answer.success === false) {
-    throw new ApiException(ApiException._extractMessage(answer) || 'Bilinmeyen hata oluştu.');
+    return {
+      kind: 'refused',
+      message: ApiException._extractMessage(answer) || 'Bilinmeyen hata oluştu.',
+    };
   }
   const payload = optionalObject(answer, 'data') ?? answer;
 
@@ -51,7 +59,7 @@ export function parseResidentDuesAnswer(body: unknown): ResidentDuesPageResult {
   const listKey = debts === null && data !== null ? 'data' : 'debts';
   const items = objectListOr(payload, listKey).map((json) => ResidentDue.fromJson(json));
 
-  return { items, hasMore: hasMorePages(payload, items.length) };
+  return { kind: 'page', page: { items, hasMore: hasMorePages(payload, items.length) } };
 }
 
 /** What a refused payment start says when the service gives no reason. */
@@ -92,8 +100,8 @@ export function parsePaymentStartAnswer(body: unknown, selectedCount: number): P
 export class ResidentDuesApi {
   constructor(private readonly client: ApiClient) {}
 
-  /** The first page of dues. */
-  async fetch(): Promise<ResidentDuesPageResult> {
+  /** The first page of dues, or the refusal. */
+  async fetch(): Promise<ResidentDuesAnswer> {
     const { data: body } = await this.client.get<unknown>(RESIDENT_DUES_PATH, {
       params: { page: 1 },
     });

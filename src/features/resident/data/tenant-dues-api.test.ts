@@ -4,8 +4,6 @@ import { FormatError } from '@/yp-core/json/json-read';
 import { MemorySecureStorage } from '@/test-utils/memory-secure-storage';
 import { isAxiosError } from 'axios';
 
-import { ApiException } from '@/core/network/api-exception';
-
 import { TenantDueLine, TenantDues } from '../domain/models/tenant-dues';
 import { parseTenantDuesAnswer, TenantDuesApi } from './tenant-dues-api';
 
@@ -16,6 +14,8 @@ const token = (accessToken: unknown) =>
     expires_at: '2030-01-01T00:00:00Z',
     role: 'resident',
   });
+
+const noDues = new TenantDues([], 0, 0);
 
 const okAnswer = { success: true, data: { dues: [], total_debt: 0, total_remaining: 0 } };
 
@@ -52,8 +52,9 @@ describe('parseTenantDuesAnswer', () => {
         total_remaining: 525,
       },
     });
-    expect(dues).toEqual(
-      new TenantDues(
+    expect(dues).toEqual({
+      kind: 'dues',
+      dues: new TenantDues(
         [
           new TenantDueLine(500, 25, 525, 3, 2024),
           new TenantDueLine(300.5, 0, 0, 13, 0),
@@ -62,20 +63,22 @@ describe('parseTenantDuesAnswer', () => {
         825.5,
         525,
       ),
-    );
+    });
   });
 
   it.each([[{ success: true }], [{ success: true, data: null }], [{ success: true, data: {} }]])(
     'reads no dues and zero totals from %j',
-    (body) => expect(parseTenantDuesAnswer(body)).toEqual(new TenantDues([], 0, 0)),
+    (body) => expect(parseTenantDuesAnswer(body)).toEqual({ kind: 'dues', dues: noDues }),
   );
 
   it.each<[name: string, body: unknown, message: string]>([
     ['"success" false with a message', { success: false, message: 'Yok' }, 'Yok'],
+    ['"success" false with an empty message', { success: false, message: '' }, ''],
     ['no "success"', { data: {} }, 'Borç detayı yüklenemedi'],
     ['a text body', 'Bakım', 'Borç detayı yüklenemedi'],
-  ])('fails with the service message on %s', (_name, body, message) => {
-    expect(() => parseTenantDuesAnswer(body)).toThrow(new ApiException(message));
+    ['no body', null, 'Borç detayı yüklenemedi'],
+  ])('is refused with the text to show on %s', (_name, body, message) => {
+    expect(parseTenantDuesAnswer(body)).toEqual({ kind: 'refused', message });
   });
 
   it.each<[name: string, data: unknown]>([
@@ -177,7 +180,7 @@ describe('TenantDuesApi', () => {
     const stored: Record<string, string> = { auth_token: token('abc') };
     if (config !== null) stored.config = config;
     const api = new TenantDuesApi(storageWith(stored), server.url, noRenewal);
-    await expect(api.fetch(1, 2)).resolves.toEqual(new TenantDues([], 0, 0));
+    await expect(api.fetch(1, 2)).resolves.toEqual({ kind: 'dues', dues: noDues });
     expect(server.requests).toHaveLength(1);
   });
 

@@ -3,7 +3,7 @@ import { createProvider } from '@/core/di/container';
 import { createBareClient, type ApiClient } from '@/core/network/api-client';
 import { apiClientProvider } from '@/core/network/api-client-provider';
 import { tokenSecureStorageProvider } from '@/core/di/platform';
-import { successfulAnswer } from '@/core/network/answer-envelope';
+import { envelopeAnswer, type ServiceRefusal } from '@/core/network/answer-envelope';
 import { requestPathSegment } from '@/core/network/path-segment';
 import { AuthStorage } from '@/shared/services/auth-storage';
 import { optionalObject } from '@/yp-core/json/json-read';
@@ -32,13 +32,19 @@ const UNREADABLE_SESSION = 'Kayıtlı oturum okunamadı';
 /** An http or https address with a host; nothing else gets the bearer token. */
 const HTTP_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
 
+/** A tenant's dues in a unit, or the service's refusal with the text to show. */
+export type TenantDuesAnswer =
+  { readonly kind: 'dues'; readonly dues: TenantDues } | ServiceRefusal;
+
 /**
  * Reads the tenant dues answer: its "data" object (an empty one when absent or null) when
- * "success" is true, otherwise a failure with the service's message.
+ * "success" is true, otherwise a refusal with the service's "message", or "Borç detayı
+ * yüklenemedi" without one.
  */
-export function parseTenantDuesAnswer(body: unknown): TenantDues {
-  const answer = successfulAnswer(body, 'Borç detayı yüklenemedi');
-  return TenantDues.fromJson(optionalObject(answer, 'data') ?? {});
+export function parseTenantDuesAnswer(body: unknown): TenantDuesAnswer {
+  const read = envelopeAnswer(body, 'Borç detayı yüklenemedi');
+  if (read.kind === 'refused') return read;
+  return { kind: 'dues', dues: TenantDues.fromJson(optionalObject(read.answer, 'data') ?? {}) };
 }
 
 /**
@@ -58,7 +64,7 @@ export class TenantDuesApi {
     this.tokens = new AuthStorage(storage);
   }
 
-  async fetch(tenantId: number, unitId: number): Promise<TenantDues> {
+  async fetch(tenantId: number, unitId: number): Promise<TenantDuesAnswer> {
     const accessToken = await this._accessToken();
     const client = await createBareClient({
       baseURL: await this._baseUrl(),
@@ -94,8 +100,8 @@ export class TenantDuesApi {
   }
 }
 
-/** The tenant dues fetch: completes with the tenant's dues in the unit. */
-export type FetchTenantDues = (tenantId: number, unitId: number) => Promise<TenantDues>;
+/** The tenant dues fetch: completes with the tenant's dues in the unit or the refusal. */
+export type FetchTenantDues = (tenantId: number, unitId: number) => Promise<TenantDuesAnswer>;
 
 export const tenantDuesRepositoryProvider = createProvider<FetchTenantDues>(
   'tenantDuesRepository',

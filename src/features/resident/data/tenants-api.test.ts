@@ -22,25 +22,30 @@ describe('parseTenantsAnswer', () => {
       success: true,
       data: [elif, { tenant_id: 2, unit_id: 203, tenant_name: null, balance: null }],
     });
-    expect(items).toEqual([
-      new TenantUnitItem(501, 'Elif Şahin', '05321234567', 112, 'A', '12', 250.5),
-      new TenantUnitItem(2, '', '', 203, '', '', 0),
-    ]);
+    expect(items).toEqual({
+      kind: 'list',
+      items: [
+        new TenantUnitItem(501, 'Elif Şahin', '05321234567', 112, 'A', '12', 250.5),
+        new TenantUnitItem(2, '', '', 203, '', '', 0),
+      ],
+    });
   });
 
   it.each([[{ success: true }], [{ success: true, data: null }], [{ success: true, data: [] }]])(
     'reads no tenants from %j',
-    (body) => expect(parseTenantsAnswer(body)).toEqual([]),
+    (body) => expect(parseTenantsAnswer(body)).toEqual({ kind: 'list', items: [] }),
   );
 
   it.each<[name: string, body: unknown, message: string]>([
     ['"success" false with a message', { success: false, message: 'Yetkisiz' }, 'Yetkisiz'],
+    ['"success" false with a number', { success: false, message: 5 }, '5'],
     ['"success" false without one', { success: false, data: [elif] }, 'Kiracılar yüklenemedi'],
     ['no "success"', { data: [elif] }, 'Kiracılar yüklenemedi'],
     ['"success" as a text', { success: 'true', data: [elif] }, 'Kiracılar yüklenemedi'],
     ['a body that is no object', '<html>Bakım</html>', 'Kiracılar yüklenemedi'],
-  ])('fails with the service message on %s', (_name, body, message) => {
-    expect(() => parseTenantsAnswer(body)).toThrow(new ApiException(message));
+    ['an empty body', '', 'Kiracılar yüklenemedi'],
+  ])('is refused with the text to show on %s', (_name, body, message) => {
+    expect(parseTenantsAnswer(body)).toEqual({ kind: 'refused', message });
   });
 
   // Each list starts with a good tenant: one bad element fails them all.
@@ -63,9 +68,11 @@ describe('tenants fetch', () => {
 
   it('GETs my-tenants over the shared client', async () => {
     http.answer(jsonReply(200, { success: true, data: [elif] }));
-    const items = await http.read(tenantsRepositoryProvider)();
+    const answer = await http.read(tenantsRepositoryProvider)();
     expect(http.requests()).toEqual([{ method: 'GET', url: '/api/v1/contact/my-tenants' }]);
-    expect(items.map((item) => item.tenantName)).toEqual(['Elif Şahin']);
+    expect(answer.kind === 'list' && answer.items.map((item) => item.tenantName)).toEqual([
+      'Elif Şahin',
+    ]);
   });
 
   it('fails with the request failure on an error status', async () => {

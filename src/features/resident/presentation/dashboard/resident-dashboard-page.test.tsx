@@ -182,7 +182,7 @@ describe('ResidentDashboardPage', () => {
   });
 
   it('the tenants action opens the tenants page over the dashboard, not a route', async () => {
-    const fetchTenants = jest.fn(async () => []);
+    const fetchTenants = jest.fn(async () => ({ kind: 'list' as const, items: [] }));
     renderPage(fakeFetch(base), [overrideProvider(tenantsRepositoryProvider, fetchTenants)]);
     await screen.findByText('Bakiye Özeti');
     fireEvent.press(actionButton('Kiracılarım'));

@@ -8,9 +8,16 @@ import { ApiException } from '@/core/network/api-exception';
 import { deferred } from '@/test-utils/deferred';
 import { renderWithApp } from '@/test-utils/render';
 
-import { parseTenantDuesAnswer, tenantDuesRepositoryProvider } from '../../data/tenant-dues-api';
-import { tenantsRepositoryProvider } from '../../data/tenants-api';
-import type { TenantDues } from '../../domain/models/tenant-dues';
+import {
+  parseTenantDuesAnswer,
+  tenantDuesRepositoryProvider,
+  type TenantDuesAnswer,
+} from '../../data/tenant-dues-api';
+import {
+  parseTenantsAnswer,
+  tenantsRepositoryProvider,
+  type TenantsAnswer,
+} from '../../data/tenants-api';
 import { TenantUnitItem } from '../../domain/models/tenant-unit-item';
 import { useOpenTenantsPage } from './resident-tenants-page';
 
@@ -32,6 +39,8 @@ function scripted<T>(...answers: (T | Error | Promise<T>)[]) {
   });
 }
 
+const list = (...items: TenantUnitItem[]): TenantsAnswer => ({ kind: 'list', items });
+
 const duesAnswer = (data: Record<string, unknown>) =>
   parseTenantDuesAnswer({ success: true, data });
 
@@ -45,8 +54,8 @@ function Opener() {
 }
 
 function renderTenants(
-  tenants: ReturnType<typeof scripted<TenantUnitItem[]>>,
-  dues = scripted<TenantDues>(duesAnswer({})),
+  tenants: ReturnType<typeof scripted<TenantsAnswer>>,
+  dues = scripted<TenantDuesAnswer>(duesAnswer({})),
 ) {
   renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -67,10 +76,10 @@ const card = (name: RegExp) => screen.getByRole('button', { name });
 
 describe('ResidentTenantsPage', () => {
   it('shows the spinner, then one card per tenant with the count', async () => {
-    const answer = deferred<TenantUnitItem[]>();
-    renderTenants(scripted<TenantUnitItem[]>(answer.promise));
+    const answer = deferred<TenantsAnswer>();
+    renderTenants(scripted<TenantsAnswer>(answer.promise));
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
-    await act(async () => answer.resolve([elif, ismail, nameless]));
+    await act(async () => answer.resolve(list(elif, ismail, nameless)));
 
     expect(await screen.findByText('3 kayıt')).toBeTruthy();
     expect(screen.getByText('Kiracılarım')).toBeTruthy();
@@ -91,41 +100,62 @@ describe('ResidentTenantsPage', () => {
   });
 
   it('shows the empty view and 0 kayıt without tenants', async () => {
-    renderTenants(scripted<TenantUnitItem[]>([]));
+    renderTenants(scripted<TenantsAnswer>(list()));
     expect(await screen.findByText('Kiracı Bulunamadı')).toBeTruthy();
     expect(screen.getByText('Dairelerinizde kayıtlı aktif kiracı bulunmamaktadır.')).toBeTruthy();
     expect(screen.getByText('0 kayıt')).toBeTruthy();
   });
 
-  it('shows the failure text and loads again with "Tekrar Dene"', async () => {
-    const { tenants } = renderTenants(
-      scripted<TenantUnitItem[]>(new ApiException('Kiracılar yüklenemedi'), [elif]),
-    );
-    expect(await screen.findByText('Veriler yüklenemedi')).toBeTruthy();
-    expect(screen.getByText('Kiracılar yüklenemedi')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
-    expect(await screen.findByText('1 kayıt')).toBeTruthy();
-    expect(tenants).toHaveBeenCalledTimes(2);
-  });
+  it.each<[name: string, first: TenantsAnswer | Error, text: string]>([
+    ['a failure', new ApiException('Sunucu hatası'), 'Sunucu hatası'],
+    [
+      'a refusal with the service message',
+      parseTenantsAnswer({ success: false, message: 'Yetkisiz' }),
+      'Yetkisiz',
+    ],
+    ['a refusal without one', parseTenantsAnswer({ success: false }), 'Kiracılar yüklenemedi'],
+  ])(
+    'shows %s in the error view; "Tekrar Dene" shows the spinner, then the list',
+    async (_name, first, text) => {
+      const retry = deferred<TenantsAnswer>();
+      const { tenants } = renderTenants(scripted<TenantsAnswer>(first, retry.promise));
+      expect(await screen.findByText('Veriler yüklenemedi')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await screen.findByLabelText('Yükleniyor')).toBeTruthy();
+      await act(async () => retry.resolve(list(elif)));
+      expect(await screen.findByText('1 kayıt')).toBeTruthy();
+      expect(tenants).toHaveBeenCalledTimes(2);
+    },
+  );
 
-  it('keeps the list while a refresh runs and shows the error view when it fails', async () => {
-    const second = deferred<TenantUnitItem[]>();
-    renderTenants(scripted<TenantUnitItem[]>([elif], second.promise));
-    await screen.findByText('1 kayıt');
-    fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByText('Elif Şahin')).toBeTruthy();
-    await act(async () => second.reject(new ApiException('Sunucu hatası')));
-    expect(await screen.findByText('Sunucu hatası')).toBeTruthy();
-    expect(screen.queryByText('Elif Şahin')).toBeNull();
-  });
+  it.each<[name: string, end: (answer: ReturnType<typeof deferred<TenantsAnswer>>) => void]>([
+    ['fails', (answer) => answer.reject(new ApiException('Sunucu hatası'))],
+    [
+      'is refused',
+      (answer) => answer.resolve(parseTenantsAnswer({ success: false, message: 'Sunucu hatası' })),
+    ],
+  ])(
+    'keeps the list while a refresh runs, and shows the error view when it %s',
+    async (_name, end) => {
+      const second = deferred<TenantsAnswer>();
+      renderTenants(scripted<TenantsAnswer>(list(elif), second.promise));
+      await screen.findByText('1 kayıt');
+      fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.getByText('Elif Şahin')).toBeTruthy();
+      await act(async () => end(second));
+      expect(await screen.findByText('Sunucu hatası')).toBeTruthy();
+      expect(screen.queryByText('Elif Şahin')).toBeNull();
+    },
+  );
 
   it('draws only the cards near the screen of a long list', async () => {
     const many = Array.from(
       { length: 5_000 },
       (_, i) => new TenantUnitItem(i + 1, `Kiracı ${i + 1}`, '', 10_000 + i, 'A', String(i), i),
     );
-    renderTenants(scripted<TenantUnitItem[]>(many));
+    renderTenants(scripted<TenantsAnswer>(list(...many)));
     expect(await screen.findByText('5000 kayıt')).toBeTruthy();
     expect(screen.getByText('Kiracı 1')).toBeTruthy();
     const drawn = screen.getAllByRole('button', { name: /Blok - Daire/ });
@@ -134,7 +164,7 @@ describe('ResidentTenantsPage', () => {
   });
 
   it('fetches again when it is closed and opened again', async () => {
-    const { tenants } = renderTenants(scripted<TenantUnitItem[]>([elif], [elif, ismail]));
+    const { tenants } = renderTenants(scripted<TenantsAnswer>(list(elif), list(elif, ismail)));
     await screen.findByText('1 kayıt');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Geri' })));
     expect(screen.queryByText('1 kayıt')).toBeNull();
@@ -145,15 +175,15 @@ describe('ResidentTenantsPage', () => {
 });
 
 describe('ResidentTenantDuesPage', () => {
-  async function openDues(dues: ReturnType<typeof scripted<TenantDues>>) {
-    renderTenants(scripted<TenantUnitItem[]>([elif]), dues);
+  async function openDues(dues: ReturnType<typeof scripted<TenantDuesAnswer>>) {
+    renderTenants(scripted<TenantsAnswer>(list(elif)), dues);
     const tenantCard = await screen.findByRole('button', { name: /Elif Şahin/ });
     // The page loads as it opens; a load that answers at once lands inside the press.
     await act(async () => fireEvent.press(tenantCard));
   }
 
   it('shows the totals and one card per month for the tapped tenant and unit', async () => {
-    const dues = scripted<TenantDues>(
+    const dues = scripted<TenantDuesAnswer>(
       duesAnswer({
         dues: [
           { month: 3, year: 2024, amount: 500, late_fee: 25, remaining: 525 },
@@ -185,17 +215,25 @@ describe('ResidentTenantDuesPage', () => {
   });
 
   it('shows an empty box and zero totals without dues', async () => {
-    await openDues(scripted<TenantDues>(duesAnswer({})));
+    await openDues(scripted<TenantDuesAnswer>(duesAnswer({})));
     expect(await screen.findByText('Borç Kalemleri (0)')).toBeTruthy();
     expect(screen.getByText('Borç kaydı bulunamadı.')).toBeTruthy();
     expect(screen.getAllByText('₺0.00')).toHaveLength(2);
   });
 
-  it('shows the failure text, then the spinner and the dues after "Tekrar Dene"', async () => {
-    const retry = deferred<TenantDues>();
-    const dues = scripted<TenantDues>(new Error('Oturum yok'), retry.promise);
+  it.each<[name: string, first: TenantDuesAnswer | Error, text: string]>([
+    ['a failure', new Error('Oturum yok'), 'Oturum yok'],
+    [
+      'a refusal with the service message',
+      parseTenantDuesAnswer({ success: false, message: 'Kiracı kaydı kapalı' }),
+      'Kiracı kaydı kapalı',
+    ],
+    ['a refusal without one', parseTenantDuesAnswer({ data: {} }), 'Borç detayı yüklenemedi'],
+  ])('shows %s, then the spinner and the dues after "Tekrar Dene"', async (_name, first, text) => {
+    const retry = deferred<TenantDuesAnswer>();
+    const dues = scripted<TenantDuesAnswer>(first, retry.promise);
     await openDues(dues);
-    expect(await screen.findByText('Oturum yok')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Veriler yüklenemedi')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     expect(await screen.findByLabelText('Yükleniyor')).toBeTruthy();
@@ -205,9 +243,9 @@ describe('ResidentTenantDuesPage', () => {
   });
 
   it('can be closed while it loads; the late answer changes nothing', async () => {
-    const late = deferred<TenantDues>();
+    const late = deferred<TenantDuesAnswer>();
     const errors = jest.spyOn(console, 'error');
-    await openDues(scripted<TenantDues>(late.promise));
+    await openDues(scripted<TenantDuesAnswer>(late.promise));
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Geri' }).at(-1)!);
     expect(screen.queryByLabelText('Yükleniyor')).toBeNull();

@@ -37,10 +37,13 @@ export function useTenantDues(
     [queryClient, tenantId, unitId],
   );
 
-  let view: TenantDuesView;
   // A reload from the error view shows the spinner until its answer.
-  if (query.isPending || (query.isError && query.isFetching)) view = { kind: 'loading' };
-  else if (query.isError) view = { kind: 'error', message: failureText(query.error) };
-  else view = { kind: 'dues', dues: query.data };
+  let view: TenantDuesView;
+  if (query.isPending) view = { kind: 'loading' };
+  else if (query.isFetching && (query.isError || query.data.kind === 'refused')) {
+    view = { kind: 'loading' };
+  } else if (query.isError) view = { kind: 'error', message: failureText(query.error) };
+  else if (query.data.kind === 'refused') view = { kind: 'error', message: query.data.message };
+  else view = { kind: 'dues', dues: query.data.dues };
   return { view, reload };
 }

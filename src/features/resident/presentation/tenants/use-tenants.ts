@@ -46,9 +46,11 @@ export type TenantsView =
 
 export function useTenantsView(): TenantsView {
   const query = useTenants();
-  // A list being refreshed stays on screen; a refresh that fails replaces it with the error
-  // view. A retry from the error view, with no list yet, shows the spinner again.
+  // A list being refreshed stays on screen; a refresh that fails or is refused replaces it with
+  // the error view. A retry from the error view, with no list yet, shows the spinner again.
   if (query.isError) return { kind: 'error', message: failureText(query.error) };
   if (query.isPending) return { kind: 'loading' };
-  return { kind: 'list', items: query.data };
+  const answer = query.data;
+  if (answer.kind === 'list') return { kind: 'list', items: answer.items };
+  return query.isFetching ? { kind: 'loading' } : { kind: 'error', message: answer.message };
 }
