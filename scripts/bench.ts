@@ -13,9 +13,10 @@
 // Without --only all three run, on one web export of the app. --reuse-build serves the exports of
 // an earlier bench run when they are complete (the app's was built for a fixed port). Dues:
 // --node-only runs only its node part (and neither tenants nor start-up), --runs N sets its node
-// runs; --browser-runs N sets the visits of the dues and of the tenants. Start-up: --visits N (default 7) and --lighthouse-runs N (default 3, 0 skips
-// Lighthouse) set its runs, and --write-doc keeps its tables in docs/performance.md.
-// --soak runs neither: the demo owner goes round the resident screens for --soak-minutes N
+// runs; --browser-runs N sets the visits of the dues and of the tenants. Start-up: --visits N
+// (default 7) and --lighthouse-runs N (default 3, 0 skips Lighthouse) set its runs, and
+// --write-doc keeps its tables in docs/performance.md.
+// --soak runs none of them: the demo owner goes round the resident screens for --soak-minutes N
 // (default 30) with a token renewal every minute and a page reload every --soak-reload-every N
 // loops (default 5, 0 for none), and the JS heap and the requests sent twice in one opening are
 // reported; --reuse-build serves the export of an earlier soak run.
