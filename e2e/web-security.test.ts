@@ -84,7 +84,7 @@ describe('the frames', () => {
       request.url().includes(`${RECEIPT_PATH}?token=`),
     );
     await page
-      .getByRole('button', { name: 'Makbuz', exact: true })
+      .getByRole('button', { name: /^Makbuz, / })
       .filter({ visible: true })
       .nth(1)
       .click();
