@@ -10,7 +10,7 @@ import {
   shownText,
 } from './support/browser';
 import { sandbox } from './support/sandbox';
-import { demoUsers, expectResidentHome, signIn } from './support/sign-in';
+import { demoUsers, expectResidentHome, logOut, signIn } from './support/sign-in';
 
 const browser = setUpBrowser();
 
@@ -140,15 +140,6 @@ const mark = (id: string, accepted: boolean): ReadMark => ({
   id,
   accepted,
 });
-
-async function logOut(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: 'Çıkış Yap', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expectShown(page, 'Malik / Kiracı Girişi');
-}
 
 describe('queued read marks', () => {
   it('are sent at the sign-out after a reload, with Duyurular never opened', async () => {

@@ -9,6 +9,7 @@ import {
   countShown,
   expectPath,
   expectShown,
+  receiptButtons,
   setUpBrowser,
   shownText,
 } from './support/browser';
@@ -37,10 +38,6 @@ async function openCollections(page: Page): Promise<URL> {
   await expectShown(page, 'Toplam Tahsilat');
   return new URL(answer.url());
 }
-
-/** The receipt buttons, each named "Makbuz, " with its payment's day and amount. */
-const receiptButtons = (page: Page): Locator =>
-  page.getByRole('button', { name: /^Makbuz, / }).filter({ visible: true });
 
 const pdfButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'PDF Kaydet', exact: true });

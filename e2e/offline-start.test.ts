@@ -4,6 +4,7 @@ import {
   answerDuring,
   expectPath,
   expectShown,
+  receiptButtons,
   setUpBrowser,
   shownButton,
   shownText,
@@ -137,10 +138,7 @@ describe('offline start', () => {
     await signIn(page, demoUsers.owner);
     const worker = await controllingWorker(page, context);
     await page.goto('/resident/collections');
-    await page
-      .getByRole('button', { name: /^Makbuz, / })
-      .first()
-      .click();
+    await receiptButtons(page).first().click();
     const frame = page.frameLocator('iframe[title="Makbuz"]');
     await frame.getByText('Tahsilat Makbuzu', { exact: true }).waitFor({ state: 'visible' });
     await Promise.all([

@@ -15,6 +15,7 @@ import {
   demoUsers,
   expectResidentHome,
   LOGIN_SUBTITLE,
+  logOut,
   refreshButton,
   signIn,
   type DemoUser,
@@ -168,15 +169,6 @@ describe("one login's data never reaches another", () => {
     );
     await expectShown(page, 'Borçlarım & Tahsilatlar');
     if (firstDue !== null) await dueCard(page, firstDue).first().waitFor({ state: 'visible' });
-  }
-
-  async function logOut(page: Page): Promise<void> {
-    await page
-      .getByRole('button', { name: 'Çıkış Yap', exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await expectShown(page, LOGIN_SUBTITLE);
   }
 
   async function ownerSawDuesAndLeft(page: Page): Promise<void> {

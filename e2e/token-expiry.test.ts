@@ -3,7 +3,13 @@
 // token is renewed first, once, and the login is kept.
 import type { Page, Request } from 'playwright-core';
 
-import { answerDuring, expectPath, expectShown, setUpBrowser } from './support/browser';
+import {
+  answerDuring,
+  expectPath,
+  expectShown,
+  receiptButtons,
+  setUpBrowser,
+} from './support/browser';
 import { sandbox } from './support/sandbox';
 import { demoUsers, expectResidentHome, signIn } from './support/sign-in';
 
@@ -59,11 +65,7 @@ describe('after the access token expired', () => {
     const page = browser.page();
     const refreshes = await signInAndOutlive(page, () => openCollections(page));
 
-    await page
-      .getByRole('button', { name: /^Makbuz, / })
-      .filter({ visible: true })
-      .nth(1)
-      .click();
+    await receiptButtons(page).nth(1).click();
     const frame = page.frameLocator('iframe[title="Makbuz"]');
     await frame.getByText('Tahsilat Makbuzu', { exact: true }).waitFor({ state: 'visible' });
     expect(refreshes).toHaveLength(1);
@@ -100,11 +102,7 @@ describe('after the access token expired', () => {
     await signInAndOutlive(page, () => openCollections(page));
     await sandbox.setRefreshFails(true);
 
-    await page
-      .getByRole('button', { name: /^Makbuz, / })
-      .filter({ visible: true })
-      .nth(1)
-      .click();
+    await receiptButtons(page).nth(1).click();
     const frame = page.frameLocator('iframe[title="Makbuz"]');
     await frame.getByText('Makbuz açılamadı', { exact: true }).waitFor({ state: 'visible' });
     await expectPath(page, '/resident/collections');

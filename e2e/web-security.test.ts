@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, expectShown, setUpBrowser, shownButton } from './support/browser';
+import { baseUrl, expectShown, receiptButtons, setUpBrowser, shownButton } from './support/browser';
 import { sandbox } from './support/sandbox';
 import { demoUsers, openLogin, signIn } from './support/sign-in';
 
@@ -83,11 +83,7 @@ describe('the frames', () => {
     const receiptRequest = page.waitForRequest((request) =>
       request.url().includes(`${RECEIPT_PATH}?token=`),
     );
-    await page
-      .getByRole('button', { name: /^Makbuz, / })
-      .filter({ visible: true })
-      .nth(1)
-      .click();
+    await receiptButtons(page).nth(1).click();
 
     const frame = page.frameLocator('iframe[title="Makbuz"]');
     await frame.getByText('Tahsilat Makbuzu', { exact: true }).waitFor({ state: 'visible' });

@@ -151,6 +151,11 @@ export function quickAction(page: Page, label: string): Locator {
 }
 
 /** The back arrow of the page on screen. */
+/** The shown receipt buttons, each named "Makbuz, " with what it opens (a month, a payment). */
+export function receiptButtons(page: Page): Locator {
+  return page.getByRole('button', { name: /^Makbuz, / }).filter({ visible: true });
+}
+
 export function backArrow(page: Page): Locator {
   return shownButton(page, 'Geri');
 }

@@ -3,7 +3,14 @@
 // and checks its contrast. A stop has a name for people (the audit's table) and one for files.
 import type { Locator, Page } from 'playwright-core';
 
-import { answerDuring, expectPath, expectShown, shownButton, shownText } from './browser';
+import {
+  answerDuring,
+  expectPath,
+  expectShown,
+  receiptButtons,
+  shownButton,
+  shownText,
+} from './browser';
 import {
   MERKEZ_PLAZA,
   PARK_EVLERI,
@@ -90,7 +97,7 @@ export async function ownerTour(page: Page, at: AtStop): Promise<void> {
   await at({ title: 'Duyuru ayrıntısı', slug: 'announcement-detail' });
 
   await page.goto('/resident/account-statement');
-  await shownButton(page, /^Makbuz, /).waitFor();
+  await receiptButtons(page).first().waitFor();
   await at({ title: 'Hesap Geçmişi', slug: 'account-statement' });
 
   await page.goto('/resident/collections');
@@ -101,11 +108,7 @@ export async function ownerTour(page: Page, at: AtStop): Promise<void> {
   await at({ title: 'Tarih aralığı seçici', slug: 'collections-date-range' });
   await page.goto('/resident/collections');
   await expectShown(page, 'Toplam Tahsilat');
-  await page
-    .getByRole('button', { name: /^Makbuz, / })
-    .filter({ visible: true })
-    .nth(1)
-    .click();
+  await receiptButtons(page).nth(1).click();
   await page
     .frameLocator('iframe[title="Makbuz"]')
     .getByText('Tahsilat Makbuzu', { exact: true })

@@ -109,6 +109,16 @@ export async function signIn(
 }
 
 /** Waits for the resident dashboard of the signed-in user. */
+/** Signs out with the home's "Çıkış Yap", which asks nothing, and waits for the login. */
+export async function logOut(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Çıkış Yap', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expectShown(page, LOGIN_SUBTITLE);
+}
+
 export async function expectResidentHome(page: Page, fullName: string): Promise<void> {
   await expectPath(page, '/resident');
   await expectShown(page, 'Hoş geldiniz,');
