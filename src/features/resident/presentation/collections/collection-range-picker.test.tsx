@@ -27,6 +27,11 @@ function renderPicker(range: DayRange | null = null) {
 async function type(field: 'Başlangıç' | 'Bitiş', text: string) {
   // The library's two fields, start first (named in the browser only: by the app, there).
   const input = screen.getAllByTestId('text-input-outlined')[field === 'Başlangıç' ? 0 : 1];
+  // A native text field reports its change event, then its new text (in the browser the one
+  // input event gives both).
+  if (Platform.OS !== 'web') {
+    await act(async () => fireEvent(input, 'change', { nativeEvent: { text } }));
+  }
   await act(async () => fireEvent.changeText(input, text));
   // The web picker reads the fields once the keystroke has been taken.
   await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
@@ -66,17 +71,24 @@ describe('the collections range picker', () => {
     expect(save()).toBeDisabled();
   });
 
-  // The typed text is seen only in the browser; on iOS and Android the library keeps its last
-  // good day, which the header shows.
+  it('takes an emptied end field as no end, not the previous one', async () => {
+    const { onConfirm } = renderPicker({ start: new Date(2025, 2, 1), end: new Date(2025, 2, 10) });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tarihi yazın' })));
+    expect(save()).toBeEnabled();
+    await type('Bitiş', '');
+    expect(screen.getByText('Bitiş tarihi eksik')).toBeTruthy();
+    expect(save()).toBeDisabled();
+    await act(async () => fireEvent.press(save()));
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  // A day the library refuses (past the latest) is seen only in the browser, which reads the
+  // field's text; on iOS and Android the library keeps its last good day, shown in the header.
   (Platform.OS === 'web' ? it : it.skip)(
-    'takes an emptied or out-of-range end field as what it shows, not the previous end',
+    'takes an out-of-range end field as what it shows, not the previous end',
     async () => {
       renderPicker({ start: new Date(2025, 2, 1), end: new Date(2025, 2, 10) });
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tarihi yazın' })));
-      expect(save()).toBeEnabled();
-      await type('Bitiş', '');
-      expect(screen.getByText('Bitiş tarihi eksik')).toBeTruthy();
-      expect(save()).toBeDisabled();
       await type('Bitiş', '21.03.2025');
       expect(screen.getByText('Tarihler 01.01.2023 ile 20.03.2025 arasında olmalı')).toBeTruthy();
       expect(save()).toBeDisabled();

@@ -40,9 +40,10 @@ type TypedFields = { readonly start: string; readonly end: string } | null;
  * 1 January two years back to today, starting from the chosen range or the current month.
  *
  * A range that is not whole, ends before it starts or leaves those days cannot be confirmed:
- * "Kaydet" is disabled and the reason stands in place of the title. The library keeps its last
- * good value when a field is emptied or holds a day it refuses; on the web the fields' text is
- * read too, so such a field counts as what it shows.
+ * "Kaydet" is disabled and the reason stands in place of the title. An emptied field reports no
+ * day (patches/ holds that fix of the library); a field holding a day the library refuses keeps
+ * its last good day, so on the web the fields' text is read too, and such a field counts as
+ * what it shows.
  */
 export function CollectionRangePicker({
   visible,
