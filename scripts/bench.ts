@@ -4,7 +4,7 @@
 // served by a sandbox of its own: the time from tapping "Aidatlar" on the resident dashboard to
 // the first due card, for a user whose device holds no cached list yet.
 // tenants: in Chromium the same for the tenants list of 50, 500 and 5,000 tenants: the time from
-// tapping the owner's "Kiracılarım" to the first tenant card (scripts/bench-tenants.ts).
+// tapping the owner's "Kiracılarım" to the first tenant card (both through scripts/bench-list.ts).
 // startup: the app's start-up side by side with a hello-world app (scripts/bench-startup.ts).
 // soak: long-running use, run only on its own (scripts/bench-soak.ts).
 //   npm run bench [-- --only dues|tenants|startup] [--reuse-build] [--node-only] [--runs N]
@@ -25,10 +25,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { chromiumExecutable, expectShown } from '../e2e/support/browser';
-import { demoUsers, signIn } from '../e2e/support/sign-in';
+import { chromiumExecutable } from '../e2e/support/browser';
 import { generatedDues } from '../sandbox/control-routes';
 import { dueJson } from '../sandbox/resident-routes';
 import { DateTime } from '../src/core/utils/date-time';
@@ -48,7 +47,7 @@ import { MemoryBoxStore } from '../src/yp-core/storage/box-store';
 
 import { soakBench } from './bench-soak';
 import { median, startupBench } from './bench-startup';
-import { tenantsBrowserBench, type TenantsRow } from './bench-tenants';
+import { visitList, visitsByCount, type BenchedList } from './bench-list';
 import { repoRoot, SandboxBuild, startSandbox } from './processes';
 
 const SIZES = [50, 500, 5_000] as const;
@@ -217,12 +216,6 @@ interface BrowserRow {
   samples: number[];
 }
 
-interface Visit {
-  answer: number;
-  cacheWrite: number;
-  firstCard: number;
-}
-
 /**
  * Counts the time the page spends in web storage writes of the dues cache. It only watches:
  * the writes themselves are the app's own. Plain script text, because the functions of this
@@ -243,47 +236,28 @@ const watchCacheWrites = `(() => {
   };
 })();`;
 
-/** One signed-in visit of a fresh context: the tap on "Aidatlar" until the first due card. */
-async function visitDues(browser: Browser, base: string): Promise<Visit> {
-  const context = await browser.newContext({
-    baseURL: base,
-    locale: 'tr-TR',
-    viewport: { width: 430, height: 900 },
-    // The service worker's install (the whole shell, fetched once more after sign-in) would
-    // share the machine with the list being timed; the list is what this measures.
-    serviceWorkers: 'block',
-  });
-  context.setDefaultTimeout(60_000);
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(watchCacheWrites);
-    await signIn(page, demoUsers.owner);
-    await expectShown(page, 'Hoş geldiniz,');
-    const aidatlar = page.getByText('Aidatlar', { exact: true }).filter({ visible: true }).first();
-    await aidatlar.waitFor({ state: 'visible' });
-    // Every seeded list starts with an overdue due: its badge marks the first card.
-    const firstBadge = page.getByText('Gecikmiş', { exact: true }).filter({ visible: true });
+/** The dues, opened by the dashboard's "Aidatlar". */
+const DUES_LIST: BenchedList = {
+  opener: (page) => page.getByText('Aidatlar', { exact: true }),
+  // Every seeded list starts with an overdue due: its badge marks the first card.
+  firstCard: (page) => page.getByText('Gecikmiş', { exact: true }),
+  path: RESIDENT_DUES_PATH,
+  initScript: watchCacheWrites,
+};
 
-    const answered = page.waitForResponse(
-      (response) =>
-        new URL(response.url()).pathname === RESIDENT_DUES_PATH &&
-        response.request().method() === 'GET',
-    );
-    const start = Date.now();
-    await aidatlar.click();
-    await firstBadge.first().waitFor({ state: 'visible' });
-    const firstCard = Date.now() - start;
-    const response = await answered;
-    await response.finished();
-    const timing = response.request().timing();
-    const cacheWrite = await page.evaluate(
-      () => (window as unknown as { __duesCacheWriteMs: number }).__duesCacheWriteMs,
-    );
-    return { answer: timing.startTime + timing.responseEnd - start, cacheWrite, firstCard };
-  } finally {
-    await context.close();
-  }
-}
+/** The owner's tenants, opened by the dashboard's "Kiracılarım". */
+const TENANTS_LIST: BenchedList = {
+  opener: (page) => page.getByRole('button', { name: /Kiracılarım$/ }),
+  // The unit of the first seeded tenant.
+  firstCard: (page) => page.getByText('A Blok - Daire 1', { exact: true }),
+  path: '/api/v1/contact/my-tenants',
+};
+
+const readCacheWrite = async (page: Page) => ({
+  cacheWrite: await page.evaluate(
+    () => (window as unknown as { __duesCacheWriteMs: number }).__duesCacheWriteMs,
+  ),
+});
 
 /** Runs `bench` against a sandbox of its own on the app's web export, in headless Chromium. */
 async function inBrowser<T>(
@@ -310,25 +284,21 @@ async function inBrowser<T>(
 }
 
 async function browserBench(options: Options): Promise<BrowserRow[]> {
-  return inBrowser(options, async (browser, base) => {
-    const rows: BrowserRow[] = [];
-    for (const count of SIZES) {
-      await control(base, 'seed-dues', { count });
-      await visitDues(browser, base); // warm-up: the browser's cache of the bundle
-      const visits: Visit[] = [];
-      for (let i = 0; i < options.browserRuns; i++) {
-        visits.push(await visitDues(browser, base));
-      }
-      rows.push({
-        count,
-        answer: median(visits.map((visit) => visit.answer)),
-        cacheWrite: median(visits.map((visit) => visit.cacheWrite)),
-        firstCard: median(visits.map((visit) => visit.firstCard)),
-        samples: visits.map((visit) => visit.firstCard),
-      });
-    }
-    return rows;
-  });
+  const byCount = await inBrowser(options, (browser, base) =>
+    visitsByCount(
+      SIZES,
+      options.browserRuns,
+      (count) => control(base, 'seed-dues', { count }),
+      () => visitList(browser, base, DUES_LIST, readCacheWrite),
+    ),
+  );
+  return byCount.map(({ count, visits }) => ({
+    count,
+    answer: median(visits.map((visit) => visit.answer)),
+    cacheWrite: median(visits.map((visit) => visit.cacheWrite)),
+    firstCard: median(visits.map((visit) => visit.firstCard)),
+    samples: visits.map((visit) => visit.firstCard),
+  }));
 }
 
 async function duesBench(options: Options): Promise<void> {
@@ -372,11 +342,20 @@ async function duesBench(options: Options): Promise<void> {
 }
 
 async function tenantsBench(options: Options): Promise<void> {
-  const rows: TenantsRow[] = await inBrowser(options, (browser, base) =>
-    tenantsBrowserBench(browser, base, SIZES, options.browserRuns, (count) =>
-      control(base, 'seed-tenants', { count }),
+  const byCount = await inBrowser(options, (browser, base) =>
+    visitsByCount(
+      SIZES,
+      options.browserRuns,
+      (count) => control(base, 'seed-tenants', { count }),
+      () => visitList(browser, base, TENANTS_LIST, async () => ({})),
     ),
   );
+  const rows = byCount.map(({ count, visits }) => ({
+    count,
+    answer: median(visits.map((visit) => visit.answer)),
+    firstCard: median(visits.map((visit) => visit.firstCard)),
+    samples: visits.map((visit) => visit.firstCard),
+  }));
   process.stdout.write(
     [
       `Tenants, Chromium (headless, web export), median of ${options.browserRuns} visits:`,
