@@ -75,6 +75,15 @@ async function checkoutFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/**
+ * The checkout moves inside its frame, as a bank's 3-D Secure step does: an entry of the
+ * frame's own in the browser's history.
+ */
+async function moveToBankStep(checkout: Frame): Promise<void> {
+  await checkout.evaluate(() => window.location.assign(`${window.location.href}?step=3ds`));
+  await checkout.waitForURL(/step=3ds/);
+}
+
 describe("the browser's back and forward with pages pushed over a screen", () => {
   it('closes the top page at each back, leaving the screen beneath as it was', async () => {
     const page = browser.page();
@@ -165,15 +174,12 @@ describe("the browser's back and forward with pages pushed over a screen", () =>
     const checkout = await checkoutFrame(page);
     const start = checkout.url();
 
-    // A bank's 3-D Secure step stands in the frame's place, as the browser's own history entry.
-    await checkout.evaluate(() => window.location.assign(`${window.location.href}?step=3ds`));
-    await checkout.waitForURL(/step=3ds/);
+    await moveToBankStep(checkout);
     await page.evaluate(() => window.history.back());
     await checkout.waitForURL(start);
     expect(await page.locator('iframe').count()).toBe(1);
 
-    await checkout.evaluate(() => window.location.assign(`${window.location.href}?step=3ds`));
-    await checkout.waitForURL(/step=3ds/);
+    await moveToBankStep(checkout);
     await page.getByRole('button', { name: 'Kapat', exact: true }).last().click();
     await shownButton(page, 'Evet, İptal Et').click();
     await page.locator('iframe').waitFor({ state: 'detached' });
